@@ -1,0 +1,35 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+/** Fresh stand-in data and no faults, for each test. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test/reset')
+  expect(res.ok()).toBeTruthy()
+}
+
+/** Makes the next reply of `path` slow, an error with a message, or a 401. */
+export async function nextReply(request: APIRequestContext, path: string, mode: 'slow' | 'error' | '401', extra: { ms?: number; msg?: string } = {}): Promise<void> {
+  const res = await request.post('/__test/next', { data: { path, mode, ...extra } })
+  expect(res.ok()).toBeTruthy()
+}
+
+/** A token the stand-in accepts for a seeded user. */
+export async function tokenOf(request: APIRequestContext, userId: number): Promise<string> {
+  const res = await request.post('/__test/login', { data: { userId } })
+  return ((await res.json()) as { token: string }).token
+}
+
+/** Opens the app with storage prepared before its scripts run. */
+export async function openApp(page: Page, storage: Record<string, string> = {}, hash = ''): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('qd-prepared')) return
+    sessionStorage.setItem('qd-prepared', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
+  }, storage)
+  await page.goto('/' + hash)
+  await expect(page.locator('.qd-tabbar')).toBeVisible()
+}
+
+export function topPage(page: Page) {
+  return page.locator('.qd-page:visible')
+}

@@ -1,0 +1,29 @@
+// Prints what a first start downloads before the entry page renders: the HTML, the start-up chunk and the
+// home tab's chunk with everything they import statically, gzip-compressed.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dist = process.argv[2] ?? 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const files = new Set(['index.html'])
+
+function collect(key) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imp of chunk.imports ?? []) collect(imp)
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+collect(entry)
+collect('src/pages/index/index.vue')
+
+let total = 0
+for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
+const kb = (total / 1024).toFixed(1)
+console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 150 KB)`)
+const folders = Object.values(manifest).filter((c) => /^pages/.test(c.name ?? '')).map((c) => c.name)
+console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
+if (total > 150 * 1024) console.warn("initial load is over its 150 KB budget")

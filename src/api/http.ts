@@ -1,0 +1,161 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { config } from '@/config'
+import { appConfig } from '@/router/routes'
+import { useUserStore } from '@/stores/user'
+import { toast, showLoading, hideLoading } from '@/platform/prompt'
+import { navigateTo, topPage } from '@/platform/navigation'
+
+/** The reply envelope of every server call. */
+export interface Envelope {
+  code: number
+  msg?: string
+  data?: unknown
+  rows?: unknown[]
+  total?: number
+  [key: string]: unknown
+}
+
+/** What a failed call rejects with: the reply body, or a stand-in body for a transport failure. */
+export interface ApiFailure extends Envelope {
+  transport?: boolean
+}
+
+export interface CallOptions {
+  /** false makes the call quiet: no loading indicator. */
+  showLoading?: boolean
+}
+
+export const LOADING_TEXT = '请求中...'
+export const LOADING_DELAY = 300
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+export const TIMEOUT_TEXT = '请求超时，请稍后重试'
+export const LOGIN_PATH = '/pages/account/login'
+
+/** Base URL and path joined with exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  const b = base.replace(/\/+$/, '')
+  const p = String(path ?? '').replace(/^\/+/, '')
+  return p ? `${b}/${p}` : b
+}
+
+// --- loading indicator, shared by overlapping calls ---------------------------
+
+let overdue = 0
+
+function startLoadingTimer(): () => void {
+  let shown = false
+  const timer = setTimeout(() => {
+    shown = true
+    if (overdue++ === 0) showLoading(LOADING_TEXT, true)
+  }, LOADING_DELAY)
+  return () => {
+    clearTimeout(timer)
+    if (shown && --overdue === 0) hideLoading()
+  }
+}
+
+// --- envelope ---------------------------------------------------------------
+
+let loginOpening = false
+
+async function openLogin(): Promise<void> {
+  // Several calls may fail with 401 at once; the login page is pushed only once.
+  if (loginOpening || topPage()?.route.path === LOGIN_PATH.slice(1)) return
+  loginOpening = true
+  try {
+    await navigateTo(LOGIN_PATH)
+  } finally {
+    loginOpening = false
+  }
+}
+
+/** Applies the envelope rules; resolves with the whole body on code 0, rejects with it otherwise. */
+export function handleEnvelope(body: unknown): Envelope {
+  const env = (body && typeof body === 'object' ? body : { code: -1 }) as Envelope
+  const code = Number(env.code)
+  if (code === 0) return env
+  if (code === 401) {
+    useUserStore().logout()
+    void openLogin()
+    throw env
+  }
+  if (typeof env.msg === 'string' && env.msg !== '') toast(env.msg)
+  throw env
+}
+
+function transportFailure(err: unknown): ApiFailure {
+  const ax = err as AxiosError
+  const timedOut = ax?.code === 'ECONNABORTED' || ax?.code === 'ETIMEDOUT'
+  const msg = timedOut ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT
+  toast(msg)
+  return { code: -1, msg, transport: true }
+}
+
+// --- client -----------------------------------------------------------------
+
+function baseOrigin(): string {
+  return new URL(joinUrl(config.httpBaseUrl, ''), globalThis.location?.href ?? 'http://localhost/').href
+}
+
+export function createClient(): AxiosInstance {
+  const client = axios.create({ timeout: appConfig.timeout })
+  client.interceptors.request.use((req: InternalAxiosRequestConfig) => {
+    const token = useUserStore().token
+    const target = new URL(req.url ?? '', globalThis.location?.href ?? 'http://localhost/').href
+    // The token goes only to the marketplace server, never to another host.
+    if (token && target.startsWith(baseOrigin())) req.headers.set('x-token', token)
+    else req.headers.delete('x-token')
+    return req
+  })
+  return client
+}
+
+let client: AxiosInstance | undefined
+
+export function http(): AxiosInstance {
+  if (!client) client = createClient()
+  return client
+}
+
+/** Tests start from a fresh client and indicator. */
+export function resetHttp(): void {
+  client = undefined
+  overdue = 0
+  loginOpening = false
+}
+
+async function send(method: 'GET' | 'POST', path: string, params: object | undefined, opts: CallOptions): Promise<Envelope> {
+  const stop = opts.showLoading === false ? () => {} : startLoadingTimer()
+  const payload = params ?? {}
+  let body: unknown
+  try {
+    const res = await http().request({
+      method,
+      url: joinUrl(config.httpBaseUrl, path),
+      params: method === 'GET' ? payload : undefined,
+      data: method === 'POST' ? payload : undefined,
+      // Error statuses that still carry an envelope are judged by the envelope.
+      validateStatus: () => true,
+    })
+    body = res.data
+    const isEnvelope = body && typeof body === 'object' && 'code' in (body as object)
+    if (!isEnvelope && (res.status < 200 || res.status >= 300)) throw new AxiosError('status ' + res.status, 'ERR_BAD_RESPONSE')
+    if (!isEnvelope) throw new AxiosError('not an envelope', 'ERR_BAD_RESPONSE')
+  } catch (err) {
+    stop()
+    throw transportFailure(err)
+  }
+  stop()
+  return handleEnvelope(body)
+}
+
+export function get<T extends object = Envelope>(path: string, params?: object, opts: CallOptions = {}): Promise<Envelope & T> {
+  return send('GET', path, params, opts) as Promise<Envelope & T>
+}
+
+export function post<T extends object = Envelope>(path: string, body?: object, opts: CallOptions = {}): Promise<Envelope & T> {
+  return send('POST', path, body, opts) as Promise<Envelope & T>
+}
+
+/** Failures already reached the user as a toast; a caller that has nothing more to do swallows them with this. */
+export function ignoreFailure(): void {}

@@ -1,0 +1,50 @@
+import { navigateTo } from '@/platform/navigation'
+import { onPushMessage, type PushMessage } from '@/platform/push'
+import { events, MID_BUTTON } from '@/platform/events'
+import { parseJson } from '@/platform/storage'
+import { useUserStore } from '@/stores/user'
+import { isAppRoute, isWebUrl, webviewUrl } from '@/utils/safeUrl'
+
+interface PushPayload {
+  module?: unknown
+  concrete?: unknown
+}
+
+function payloadOf(msg: PushMessage): PushPayload | undefined {
+  const data = msg.data as { payload?: unknown } | undefined
+  let p: unknown = msg.payload ?? data?.payload
+  if (typeof p === 'string') p = parseJson(p)
+  return p && typeof p === 'object' ? (p as PushPayload) : undefined
+}
+
+/**
+ * Push messages of type "receive": module 0 opens the in-app path in `concrete`, module 1 the web address
+ * in the web page screen. A payload from outside may name anything, so only a route of the page table or an
+ * http(s) address is followed; everything else is ignored.
+ */
+export function routePush(msg: PushMessage): Promise<boolean> | undefined {
+  if (!msg || msg.type !== 'receive') return undefined
+  const payload = payloadOf(msg)
+  if (!payload) return undefined
+  const module = payload.module === '' || payload.module === null ? NaN : Number(payload.module)
+  const concrete = payload.concrete
+  if (module === 0 && isAppRoute(concrete)) return navigateTo(concrete.startsWith('/') ? concrete : '/' + concrete)
+  if (module === 1 && isWebUrl(concrete)) return navigateTo(webviewUrl(concrete))
+  return undefined
+}
+
+/** The raised "发布" button: the publish chooser for a logged-in user, the login page otherwise. */
+export function onMidButton(): Promise<boolean> {
+  const user = useUserStore()
+  return navigateTo(user.token ? '/pagesPost/index/index' : '/pages/account/login')
+}
+
+export function registerLaunchHandlers(): () => void {
+  const offPush = onPushMessage((m) => void routePush(m))
+  const mid = () => void onMidButton()
+  events.on(MID_BUTTON, mid)
+  return () => {
+    offPush()
+    events.off(MID_BUTTON, mid)
+  }
+}

@@ -1,0 +1,35 @@
+import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { http } from '@/api/http'
+import { prompt, PROMPT_KEY } from '@/platform/promptService'
+import { startNavigation } from '@/platform/navigation'
+import './styles/base.css'
+
+// 1. The kit of controls: Vant components are imported where templates use them (see vite.config.ts).
+// 2-3. The root component with the stores and the prompt service available to every page.
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.provide(PROMPT_KEY, prompt)
+app.config.globalProperties.$prompt = prompt
+app.config.errorHandler = (err) => {
+  // Failures reach the user through toasts and dialogs; an unexpected error must not blank the screen.
+  if (import.meta.env.DEV) console.error(err)
+}
+
+// 4. The HTTP client, before any page exists, so the entry page's first call goes through its interceptors.
+http()
+
+// 5. Mount, then show the entry page under the tab bar.
+app.mount('#app')
+
+if (import.meta.env.MODE !== 'production') {
+  void import('./testHandle').then((m) => m.install())
+}
+
+// The launch screen stays until the entry page has rendered.
+void startNavigation().then(async () => {
+  await nextTick()
+  document.getElementById('splash')?.remove()
+})

@@ -1,0 +1,33 @@
+// Reached only in development and test builds: lets browser tests drive what a phone platform would deliver.
+import { deliver } from '@/platform/push'
+import { getCurrentPages, navigateTo, navigateBack } from '@/platform/navigation'
+
+export interface TestHandle {
+  push: typeof deliver
+  pages: () => { route: string; options: Record<string, string> }[]
+  navigateTo: typeof navigateTo
+  navigateBack: typeof navigateBack
+  [key: string]: unknown
+}
+
+declare global {
+  interface Window {
+    __qd?: TestHandle
+  }
+}
+
+export function install(): void {
+  window.__qd = {
+    ...(window.__qd ?? {}),
+    push: deliver,
+    pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+    navigateTo,
+    navigateBack,
+  }
+}
+
+/** Other stand-ins (payment, WeChat, share) add their controls here. */
+export function extendTestHandle(extra: Record<string, unknown>): void {
+  if (import.meta.env.MODE === 'production') return
+  window.__qd = { ...(window.__qd as TestHandle), ...extra }
+}

@@ -1,0 +1,54 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Sizes are written in rpx (1/750 of the phone frame's width); this turns them into calc() on a custom property.
+const rpx = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+const apiPort = process.env.API_PORT ?? '5180'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx] } },
+  server: {
+    proxy: {
+      '/api': `http://127.0.0.1:${apiPort}`,
+      '/files': `http://127.0.0.1:${apiPort}`,
+      '/site': `http://127.0.0.1:${apiPort}`,
+    },
+  },
+  build: {
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // One chunk per route folder (pagesUser/myMachine, pages/account...), loaded when one of its pages opens.
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: (id: string) => {
+                const m = /[\\/]src[\\/](pages|pagesPost|pagesUser|pagesVIP|pagesHall|pagesStudio)[\\/]([^\\/]+)[\\/][^\\/]+\.vue/.exec(id)
+                return m ? `${m[1]}-${m[2]}` : null
+              },
+            },
+          ],
+        },
+      },
+    },
+  },
+})
