@@ -50,7 +50,22 @@ function discoverPages(): Record<string, Loader> {
   return out
 }
 
-let loaders: Record<string, Loader> = discoverPages()
+// Fixture pages that host shared components in browser tests; they never reach a production build.
+function discoverFixtures(): Record<string, Loader> {
+  if (import.meta.env.MODE === 'production') return {}
+  const found = import.meta.glob('../testPages/**/*.vue')
+  const out: Record<string, Loader> = {}
+  for (const [file, load] of Object.entries(found)) out[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
+  return out
+}
+
+let loaders: Record<string, Loader> = { ...discoverPages(), ...discoverFixtures() }
+
+function routeOf(path: string): RouteRecord | undefined {
+  const r = routeByPath.get(path)
+  if (r) return r
+  return path.startsWith('testPages/') && path in loaders ? { path, title: path } : undefined
+}
 
 /** Tests put fixture pages in place of the app's own. */
 export function setPageLoaders(map: Record<string, Loader>): void {
@@ -249,7 +264,7 @@ export function stopNavigation(): void {
 
 async function resolve(url: string): Promise<{ route: RouteRecord; query: Query; component: Component } | undefined> {
   const { path, query } = parseUrl(url)
-  const route = routeByPath.get(path)
+  const route = routeOf(path)
   if (!route) return undefined
   const component = await loadComponent(path)
   if (!component) return undefined
