@@ -1,0 +1,187 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import App from '@/App.vue'
+import {
+  setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, redirectTo, switchTab, reLaunch,
+  getCurrentPages, callPageMethod, setNavigationBarTitle,
+} from '@/platform/navigation'
+import { onLoad, onShow, onHide, onUnload } from '@/platform/lifecycle'
+import { events, MID_BUTTON } from '@/platform/events'
+
+let log: string[] = []
+
+// A fixture page: logs its life-cycle, keeps a counter, exposes selectConfirm.
+function fixture(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      const picked = ref('')
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      expose({ selectConfirm: (r: { data: string }) => (picked.value = r.data) })
+      return () => h('div', { class: `fx-${name.replace(/\//g, '-')}` }, [
+        h('button', { class: 'inc', onClick: () => count.value++ }, `count ${count.value}`),
+        h('span', { class: 'picked' }, picked.value),
+      ])
+    },
+  })
+}
+
+const pagePaths = ['pages/index/index', 'pages/hall/index', 'pages/dynamic/index', 'pages/mine/index', 'pages/bid/index', 'pages/bid/detail', 'pages/notice/index']
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function visibleRoute(): string | undefined {
+  const shown = wrapper.findAll('.qd-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  expect(shown).toHaveLength(1)
+  return shown[0].attributes('data-route')
+}
+
+beforeEach(async () => {
+  log = []
+  setPageLoaders(Object.fromEntries(pagePaths.map((p) => [p, async () => ({ default: fixture(p.split('/').slice(1).join('/')) })])))
+  wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await startNavigation(false)
+  await settle()
+})
+
+afterEach(() => {
+  stopNavigation()
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it('starts on the home tab under the tab bar', () => {
+    expect(visibleRoute()).toBe('pages/index/index')
+    expect(wrapper.find('.qd-tabbar').isVisible()).toBe(true)
+    expect(log).toEqual(['index/index:load:{}', 'index/index:show'])
+  })
+
+  it('pushes with the query, hides the tab bar, and runs hide, load and show in that order', async () => {
+    log = []
+    expect(await navigateTo('/pages/bid/index?id=7&url=a%3Db')).toBe(true)
+    await settle()
+    expect(visibleRoute()).toBe('pages/bid/index')
+    expect((wrapper.find('.qd-tabbar').element as HTMLElement).style.display).toBe('none')
+    expect(log).toEqual(['index/index:hide', 'bid/index:load:{"id":"7","url":"a%3Db"}', 'bid/index:show'])
+  })
+
+  it('keeps the page below alive with its state, and unloads the top on the way back', async () => {
+    await navigateTo('/pages/bid/index')
+    await settle()
+    await wrapper.find('.fx-bid-index .inc').trigger('click')
+    await navigateTo('/pages/bid/detail')
+    await settle()
+    log = []
+    expect(navigateBack()).toBe(true)
+    await settle()
+    expect(visibleRoute()).toBe('pages/bid/index')
+    expect(wrapper.find('.fx-bid-index .inc').text()).toBe('count 1')
+    expect(log).toEqual(['bid/detail:unload', 'bid/index:show'])
+  })
+
+  it('goes back by n pages and never below the root', async () => {
+    await navigateTo('/pages/bid/index')
+    await navigateTo('/pages/bid/detail')
+    await navigateTo('/pages/notice/index')
+    await settle()
+    navigateBack(2)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/bid/index'])
+    navigateBack(5)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(navigateBack()).toBe(false)
+  })
+
+  it('replaces the top page', async () => {
+    await navigateTo('/pages/bid/index')
+    await settle()
+    log = []
+    await redirectTo('/pages/bid/detail?x=1')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/bid/detail'])
+    expect(log).toEqual(['bid/index:unload', 'bid/detail:load:{"x":"1"}', 'bid/detail:show'])
+  })
+
+  it('lets a picker call an exposed method of the page below after going back', async () => {
+    await navigateTo('/pages/bid/index')
+    await navigateTo('/pages/bid/detail')
+    await settle()
+    navigateBack()
+    expect(callPageMethod(-1, 'selectConfirm', { data: '三一' })).toBe(true)
+    expect(callPageMethod(-1, 'noSuchMethod')).toBe(false)
+    await settle()
+    expect(wrapper.find('.fx-bid-index .picked').text()).toBe('三一')
+  })
+
+  it('fails a navigation to a route without a page file or outside the table, and stays', async () => {
+    expect(await navigateTo('/pages/contact/index')).toBe(false)
+    expect(await navigateTo('/pages/nowhere/index')).toBe(false)
+    expect(await navigateTo('/pages/hall/index')).toBe(false)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('creates tab pages once and keeps them, and a switch closes pushed pages', async () => {
+    await wrapper.find('.fx-index-index .inc').trigger('click')
+    await navigateTo('/pages/bid/index')
+    await settle()
+    log = []
+    await switchTab('/pages/mine/index')
+    await settle()
+    expect(visibleRoute()).toBe('pages/mine/index')
+    expect(log).toEqual(['bid/index:unload', 'mine/index:load:{}', 'mine/index:show'])
+    log = []
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['mine/index:hide', 'index/index:show'])
+    expect(wrapper.find('.fx-index-index .inc').text()).toBe('count 1')
+    expect(wrapper.findAll('.fx-mine-index')).toHaveLength(1)
+  })
+
+  it('switches tabs from the tab bar but never on the middle button', async () => {
+    const items = wrapper.findAll('.qd-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '功能大厅', '发布', '机友圈', '我的'])
+    await items[1].trigger('click')
+    await settle()
+    expect(visibleRoute()).toBe('pages/hall/index')
+    const taps: unknown[] = []
+    const onTap = (e: unknown) => taps.push(e)
+    events.on(MID_BUTTON, onTap)
+    await items[2].trigger('click')
+    await settle()
+    events.off(MID_BUTTON, onTap)
+    expect(taps).toHaveLength(1)
+    expect(visibleRoute()).toBe('pages/hall/index')
+    expect(wrapper.find('.qd-tabbar__item--active').text()).toBe('功能大厅')
+  })
+
+  it('relaunches from scratch, tab pages too', async () => {
+    await wrapper.find('.fx-index-index .inc').trigger('click')
+    await navigateTo('/pages/bid/index')
+    await settle()
+    await reLaunch('/pages/index/index')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(wrapper.find('.fx-index-index .inc').text()).toBe('count 0')
+  })
+
+  it('draws the bar title from the table and lets the page change it', async () => {
+    await navigateTo('/pages/bid/index')
+    await settle()
+    expect(wrapper.find('.qd-page:not([style*="none"]) .van-nav-bar__title').text()).toBe('招投标')
+    setNavigationBarTitle('新标题')
+    await settle()
+    expect(wrapper.find('.qd-page:not([style*="none"]) .van-nav-bar__title').text()).toBe('新标题')
+  })
+})
