@@ -1,6 +1,7 @@
 import { addSeeder } from '../db'
+import { hashPassword } from '../passwords'
 
-// Demo accounts; the README lists their phone numbers and passwords.
+// Demo accounts; the README lists their phone numbers and passwords. Passwords are hashed as they are seeded.
 addSeeder((db) => {
   db.users = [
     {
@@ -8,6 +9,7 @@ addSeeder((db) => {
       nickname: '张师傅',
       headImg: '',
       iphone: '13800000001',
+      userName: '13800000001',
       email: 'zhang@example.com',
       role: '1',
       certStatus: 1,
@@ -29,7 +31,7 @@ addSeeder((db) => {
       membershipDays: 420,
       integral: 860,
       flatbedStatus: 0,
-      password: 'Demo1234',
+      password: hashPassword('Demo1234'),
       unionid: 'wx-union-bound-1',
     },
     {
@@ -37,6 +39,7 @@ addSeeder((db) => {
       nickname: '',
       headImg: '',
       iphone: '13800000002',
+      userName: '13800000002',
       email: '',
       role: '',
       certStatus: null,
@@ -49,7 +52,7 @@ addSeeder((db) => {
       membershipDays: 0,
       integral: 20,
       flatbedStatus: 0,
-      password: 'Demo1234',
+      password: hashPassword('Demo1234'),
       unionid: null,
     },
   ]

@@ -1,0 +1,258 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ok, fail, unauthorized } from '../envelope'
+import { currentUser, issueToken, revokeUser } from '../auth'
+import { nextId, now, table, type Row } from '../db'
+import { publicUser } from '../publicUser'
+import { hashPassword, verifyPassword } from '../passwords'
+import { isMobile, isValidPassword, MSG } from '../../src/composables/accountRules'
+
+// The stand-in sends no text messages: every code "sent" is this fixed demo code.
+export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
+const SMS_INTERVAL_MS = 60_000
+const SMS_TTL_MS = 5 * 60_000
+const WECHAT_GRANT_TTL_MS = 10 * 60_000
+
+type Purpose = 'login' | 'register' | 'forget' | 'updateIphone'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+function byPhone(iphone: string): Row | undefined {
+  return table('users').find((u) => u.iphone === iphone)
+}
+
+function phoneFailure(iphone: string): string {
+  if (!iphone) return MSG.phoneEmpty
+  if (!isMobile(iphone)) return MSG.phoneFormat
+  return ''
+}
+
+function passwordFailure(pw: string): string {
+  if (!pw) return MSG.passwordEmpty
+  if (!isValidPassword(pw)) return MSG.passwordFormat
+  return ''
+}
+
+function codeFailure(code: string): string {
+  if (!code) return MSG.codeEmpty
+  if (!/^\d+$/.test(code)) return MSG.codeDigits
+  return ''
+}
+
+// --- SMS codes --------------------------------------------------------------
+
+function sendCode(iphone: string, purpose: Purpose): Record<string, unknown> {
+  const codes = table('smsCodes')
+  const t = Date.now()
+  if (codes.some((c) => c.iphone === iphone && t - c.sentAt < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  for (let i = codes.length - 1; i >= 0; i--) if (codes[i].iphone === iphone && codes[i].purpose === purpose) codes.splice(i, 1)
+  codes.push({ iphone, purpose, code: SMS_CODE, sentAt: t })
+  return ok()
+}
+
+/** True when `code` is the live code sent to the phone for this purpose; a matching code is used up. */
+function takeCode(iphone: string, purpose: Purpose, code: string): boolean {
+  const codes = table('smsCodes')
+  const i = codes.findIndex((c) => c.iphone === iphone && c.purpose === purpose && Date.now() - c.sentAt < SMS_TTL_MS)
+  if (i < 0 || codes[i].code !== code) return false
+  codes.splice(i, 1)
+  return true
+}
+
+const WRONG_CODE = '验证码错误或已过期'
+
+// --- accounts ---------------------------------------------------------------
+
+function inviter(v: unknown): number {
+  const id = Number(v)
+  return Number.isInteger(id) && id > 0 && table('users').some((u) => u.id === id) ? id : 0
+}
+
+function newUser(iphone: string, parentId: number, password: string | null, unionid: string | null): Row {
+  const u: Row = {
+    id: nextId('users'),
+    nickname: '',
+    headImg: '',
+    iphone,
+    userName: iphone,
+    email: '',
+    role: '',
+    certStatus: null,
+    reason: null,
+    certType: null,
+    authenticationType: null,
+    memberFlag: false,
+    membershipType: null,
+    membershipDeadline: null,
+    membershipDays: 0,
+    integral: 0,
+    flatbedStatus: 0,
+    parentId,
+    createTime: now(),
+    password: password === null ? null : hashPassword(password),
+    unionid,
+  }
+  table('users').push(u)
+  return u
+}
+
+function loginReply(u: Row): Record<string, unknown> {
+  return ok({ data: { token: issueToken(u.id), sUser: publicUser(u) } })
+}
+
+type Body = Record<string, unknown>
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query === 'object' ? (req.query as Body) : {})
+
+function codeRoute(api: FastifyInstance, path: string, purpose: Purpose, check: (iphone: string) => string): void {
+  api.get(path, async (req) => {
+    const iphone = text(queryOf(req).iphone)
+    const bad = phoneFailure(iphone) || check(iphone)
+    return bad ? fail(bad) : sendCode(iphone, purpose)
+  })
+}
+
+// --- WeChat -----------------------------------------------------------------
+// The stand-in WeChat app hands out "wxdemo-bound-<hex>" or "wxdemo-unbound-<hex>"; each code works once.
+// An unbound identity may be bound only after the server itself looked it up, so a client cannot bind a
+// union id it merely names.
+
+const BOUND_DEMO_UNIONID = 'wx-union-bound-1'
+
+function unionidOfCode(code: string): string | undefined {
+  const m = /^wxdemo-(bound|unbound)-([0-9a-f]{16})$/.exec(code)
+  if (!m) return undefined
+  return m[1] === 'bound' ? BOUND_DEMO_UNIONID : `wx-union-${m[2]}`
+}
+
+export default function (api: FastifyInstance): void {
+  codeRoute(api, '/auth/noauth/sms/sendCode', 'login', (p) => (byPhone(p) ? '' : '该手机号未注册'))
+  codeRoute(api, '/auth/noauth/sms/sendRegisterCode', 'register', () => '')
+  codeRoute(api, '/auth/noauth/sms/sendUpdatePasswordCode', 'forget', (p) => (byPhone(p) ? '' : '该手机号未注册'))
+  codeRoute(api, '/customer/api/noauth/sms/sendUpdateIphoneCode', 'updateIphone', (p) => (byPhone(p) ? '该手机号已被注册' : ''))
+
+  api.post('/auth/noauth/customer/login', async (req) => {
+    const b = bodyOf(req)
+    const username = text(b.username)
+    const password = typeof b.password === 'string' ? b.password : ''
+    const bad = phoneFailure(username) || (password ? '' : MSG.passwordEmpty)
+    if (bad) return fail(bad)
+    const u = byPhone(username)
+    if (!u || !verifyPassword(password, u.password)) return fail('账号或密码错误')
+    return loginReply(u)
+  })
+
+  api.post('/auth/noauth/customer/iphone/login', async (req) => {
+    const b = bodyOf(req)
+    const iphone = text(b.iphone)
+    const code = text(b.code)
+    const bad = phoneFailure(iphone) || codeFailure(code)
+    if (bad) return fail(bad)
+    const u = byPhone(iphone)
+    if (!u) return fail('该手机号未注册')
+    if (!takeCode(iphone, 'login', code)) return fail(WRONG_CODE)
+    return loginReply(u)
+  })
+
+  api.post('/customer/api/register', async (req) => {
+    const b = bodyOf(req)
+    const iphone = text(b.iphone)
+    const code = text(b.code)
+    const passWord = typeof b.passWord === 'string' ? b.passWord : ''
+    const bad = phoneFailure(iphone) || codeFailure(code) || passwordFailure(passWord)
+    if (bad) return fail(bad)
+    if (byPhone(iphone)) return fail('该手机号已注册')
+    if (!takeCode(iphone, 'register', code)) return fail(WRONG_CODE)
+    newUser(iphone, inviter(b.parentId), passWord, null)
+    return ok()
+  })
+
+  api.get<{ Params: { code: string } }>('/customer/api/getUnionid/:code', async (req) => {
+    const code = text(req.params.code)
+    const unionid = unionidOfCode(code)
+    const used = table('wechatCodes')
+    if (!unionid || used.some((c) => c.code === code)) return fail('微信授权失败，请重试')
+    used.push({ code })
+    const u = table('users').find((x) => x.unionid === unionid)
+    if (u) return ok({ user: publicUser(u), token: issueToken(u.id) })
+    const grants = table('wechatGrants')
+    grants.push({ unionid, at: Date.now() })
+    return ok({ unionid })
+  })
+
+  api.post('/customer/api/weixinLogin', async (req) => {
+    const b = bodyOf(req)
+    const iphone = text(b.iphone)
+    const code = text(b.code)
+    const unionid = text(b.unionid)
+    const bad = phoneFailure(iphone) || codeFailure(code)
+    if (bad) return fail(bad)
+    const grants = table('wechatGrants')
+    const gi = grants.findIndex((g) => g.unionid === unionid && Date.now() - g.at < WECHAT_GRANT_TTL_MS)
+    if (!unionid || gi < 0) return fail('微信授权已失效，请重新授权')
+    if (table('users').some((x) => x.unionid === unionid)) return fail('该微信已绑定其他账号')
+    let u = byPhone(iphone)
+    if (u?.unionid) return fail('该手机号已绑定其他微信')
+    if (!takeCode(iphone, 'register', code)) return fail(WRONG_CODE)
+    grants.splice(gi, 1)
+    if (u) u.unionid = unionid
+    else u = newUser(iphone, inviter(b.parentId), null, unionid)
+    return ok({ user: publicUser(u), token: issueToken(u.id) })
+  })
+
+  api.post('/customer/api/updateIphone', async (req) => {
+    // Moving an account needs its own login, not just knowledge of its number.
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const b = bodyOf(req)
+    const iphone = text(b.iphone)
+    const code = text(b.code)
+    const bad = phoneFailure(iphone) || codeFailure(code)
+    if (bad) return fail(bad)
+    if (text(b.oldIphone) !== me.iphone) return fail('原手机号不正确')
+    if (iphone === me.iphone) return fail('新手机号与原手机号相同')
+    if (byPhone(iphone)) return fail('该手机号已被注册')
+    if (!takeCode(iphone, 'updateIphone', code)) return fail(WRONG_CODE)
+    me.iphone = iphone
+    me.userName = iphone
+    revokeUser(me.id)
+    return ok()
+  })
+
+  api.post('/customer/center/updatpasswordByCode', async (req) => {
+    const b = bodyOf(req)
+    const iphone = text(b.iphone)
+    const code = text(b.code)
+    const newPassword = typeof b.newPassword === 'string' ? b.newPassword : ''
+    const bad = phoneFailure(iphone) || codeFailure(code) || passwordFailure(newPassword)
+    if (bad) return fail(bad)
+    const u = byPhone(iphone)
+    if (!u) return fail('该手机号未注册')
+    if (!takeCode(iphone, 'forget', code)) return fail(WRONG_CODE)
+    u.password = hashPassword(newPassword)
+    revokeUser(u.id)
+    return ok()
+  })
+
+  api.post('/customer/center/updatpassword', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const newPassword = bodyOf(req).newPassword
+    const bad = passwordFailure(typeof newPassword === 'string' ? newPassword : '')
+    if (bad) return fail(bad)
+    me.password = hashPassword(newPassword as string)
+    revokeUser(me.id)
+    return ok()
+  })
+
+  api.get('/kelvash/mine/getCid', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const cid = text(queryOf(req).cid)
+    if (!cid || cid.length > 128) return fail('cid无效')
+    // A device belongs to the account that logged in on it last.
+    const clients = table('pushClients')
+    for (let i = clients.length - 1; i >= 0; i--) if (clients[i].cid === cid) clients.splice(i, 1)
+    clients.push({ userId: me.id, cid, at: now() })
+    return ok()
+  })
+}
