@@ -20,7 +20,7 @@ const samples: Sample[] = [
   { module: '4', title: '板车匹配更新', content: '您的运输需求又匹配到新的板车。', relationId: 2 },
   {
     module: 9,
-    title: '平台公告：<b>春季</b>设备展 & 优惠活动',
+    title: '平台公告："春季"设备展 & 优惠活动',
     content:
       '<p>展会时间：<b>3月15日</b>至<b>3月17日</b>，地点 "郑州国际会展中心"。</p>' +
       '<p>报名链接参数 a=1&amp;b=2，名额有限 &lt;先到先得&gt;。</p>' +
