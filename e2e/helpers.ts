@@ -27,7 +27,8 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
   }, storage)
   await page.goto('/' + hash)
-  await expect(page.locator('.qd-tabbar')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.qd-page:visible')).toHaveCount(1)
 }
 
 export function topPage(page: Page) {

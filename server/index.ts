@@ -92,6 +92,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         const origin = `${req.protocol}://${req.headers.host}`
         return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
       })
+      if (opts.test) api.get('/__test/ping', async () => ok())
       for (const register of routeModules) await register(api)
       api.setNotFoundHandler((_req, reply) => reply.send(fail('接口不存在', 404)))
     },

@@ -1,6 +1,7 @@
 // Reached only in development and test builds: lets browser tests drive what a phone platform would deliver.
 import { deliver } from '@/platform/push'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/navigation'
+import { get } from '@/api/http'
 
 export interface TestHandle {
   push: typeof deliver
@@ -23,6 +24,8 @@ export function install(): void {
     pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
     navigateTo,
     navigateBack,
+    // A plain non-quiet call through the request layer, for tests of the loading indicator.
+    call: (path: string) => get(path).then(() => 'ok', () => 'failed'),
   }
 }
 

@@ -245,7 +245,7 @@ export async function startNavigation(useHistory = true): Promise<void> {
     win!.history.replaceState({ qdDepth: 0 }, '', hashOf(nav.root!))
     win!.addEventListener('popstate', onPopState)
   }
-  if (initial && path !== initialTab && routeByPath.has(path)) await navigateTo(initial)
+  if (initial && path !== initialTab && routeOf(path)) await navigateTo(initial)
 }
 
 export function stopNavigation(): void {

@@ -1,0 +1,92 @@
+import { test, expect } from '@playwright/test'
+import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('boots on the home tab under the tab bar', async ({ page }) => {
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.qd-tabbar__item')).toHaveText(['首页', '功能大厅', '发布', '机友圈', '我的'])
+  await expect(page.locator('.qd-tabbar__item--active')).toHaveText('首页')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('"发布" without a token asks for the login page', async ({ page }) => {
+  await openApp(page)
+  await page.locator('.qd-tabbar__mid').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
+})
+
+test('a stored token survives a reload and the home tab refreshes the user with it', async ({ page, request }) => {
+  const token = await tokenOf(request, 1)
+  await openApp(page, { token, userInfo: JSON.stringify({ id: 1, nickname: 'old' }) })
+  const refetch = page.waitForRequest((r) => r.url().endsWith('/api/customer/center/getcenter'))
+  await page.reload()
+  expect((await refetch).headers()['x-token']).toBe(token)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').nickname)).toBe('张师傅')
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
+})
+
+test('a slow reply shows "请求中..." and a quick one does not', async ({ page, request }) => {
+  await openApp(page)
+  const quick = await page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)
+  expect(quick).toBe('ok')
+  await page.waitForTimeout(400)
+  await expect(page.getByText('请求中...')).toHaveCount(0)
+
+  await nextReply(request, '/__test/ping', 'slow', { ms: 1500 })
+  const slow = page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)
+  await expect(page.getByText('请求中...')).toBeVisible()
+  expect(await slow).toBe('ok')
+  await expect(page.getByText('请求中...')).toBeHidden()
+})
+
+test('an error reply shows the server message', async ({ page, request }) => {
+  await openApp(page)
+  await nextReply(request, '/__test/ping', 'error', { msg: '服务繁忙' })
+  expect(await page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)).toBe('failed')
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+})
+
+test('an address naming a page opens it above the home tab; back returns home', async ({ page }) => {
+  await openApp(page, {}, '#/testPages/stack?id=7')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'testPages/stack')
+  await expect(page.locator('.fx-query')).toHaveText('{"id":"7"}')
+  await expect(page.locator('.qd-tabbar')).toBeHidden()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.qd-tabbar')).toBeVisible()
+})
+
+test('the browser back button follows the stack and pages below keep their state', async ({ page }) => {
+  await openApp(page, {}, '#/testPages/stack?id=1')
+  await page.locator('.fx-inc:visible').click()
+  await page.locator('.fx-inc:visible').click()
+  await page.locator('.fx-push:visible').click()
+  await expect(page).toHaveURL(/#\/testPages\/stack\?n=3$/)
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"n":"3"}')
+  await page.goBack()
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"id":"1"}')
+  await expect(page.locator('.fx-inc:visible')).toHaveText('count 2')
+  await expect(page).toHaveURL(/#\/testPages\/stack\?id=1$/)
+  // The nav bar's back arrow goes back the same way.
+  await page.locator('.fx-push:visible').click()
+  await expect(page).toHaveURL(/n=3$/)
+  await page.locator('.van-nav-bar__left:visible').click()
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"id":"1"}')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('switching tabs keeps each tab page alive', async ({ page }) => {
+  await openApp(page)
+  await page.locator('.qd-tabbar__item', { hasText: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await expect(page.locator('.qd-tabbar__item--active')).toHaveText('我的')
+  await page.locator('.qd-tabbar__item', { hasText: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.qd-page[data-route="pages/mine/index"]')).toHaveCount(1)
+})
