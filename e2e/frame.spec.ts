@@ -32,13 +32,13 @@ test('a stored token survives a reload and the home tab refreshes the user with 
 
 test('a slow reply shows "请求中..." and a quick one does not', async ({ page, request }) => {
   await openApp(page)
-  const quick = await page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)
+  const quick = await page.evaluate(() => window.__qd!.call('/__test/ping'))
   expect(quick).toBe('ok')
   await page.waitForTimeout(400)
   await expect(page.getByText('请求中...')).toHaveCount(0)
 
   await nextReply(request, '/__test/ping', 'slow', { ms: 1500 })
-  const slow = page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)
+  const slow = page.evaluate(() => window.__qd!.call('/__test/ping'))
   await expect(page.getByText('请求中...')).toBeVisible()
   expect(await slow).toBe('ok')
   await expect(page.getByText('请求中...')).toBeHidden()
@@ -47,7 +47,7 @@ test('a slow reply shows "请求中..." and a quick one does not', async ({ page
 test('an error reply shows the server message', async ({ page, request }) => {
   await openApp(page)
   await nextReply(request, '/__test/ping', 'error', { msg: '服务繁忙' })
-  expect(await page.evaluate(() => window.__qd!.call('/__test/ping') as Promise<string>)).toBe('failed')
+  expect(await page.evaluate(() => window.__qd!.call('/__test/ping'))).toBe('failed')
   await expect(page.getByText('服务繁忙')).toBeVisible()
 })
 

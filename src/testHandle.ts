@@ -8,6 +8,7 @@ export interface TestHandle {
   pages: () => { route: string; options: Record<string, string> }[]
   navigateTo: typeof navigateTo
   navigateBack: typeof navigateBack
+  call: (path: string) => Promise<'ok' | 'failed'>
   [key: string]: unknown
 }
 
