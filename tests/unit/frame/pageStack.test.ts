@@ -7,7 +7,7 @@ import {
   setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, redirectTo, switchTab, reLaunch,
   getCurrentPages, callPageMethod, setNavigationBarTitle,
 } from '@/platform/navigation'
-import { onLoad, onShow, onHide, onUnload } from '@/platform/lifecycle'
+import { onLoad, onShow, onHide, onUnload, onReachBottom } from '@/platform/lifecycle'
 import { events, MID_BUTTON } from '@/platform/events'
 
 let log: string[] = []
@@ -22,6 +22,7 @@ function fixture(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       expose({ selectConfirm: (r: { data: string }) => (picked.value = r.data) })
       return () => h('div', { class: `fx-${name.replace(/\//g, '-')}` }, [
         h('button', { class: 'inc', onClick: () => count.value++ }, `count ${count.value}`),
@@ -183,5 +184,32 @@ describe('page stack', () => {
     setNavigationBarTitle('新标题')
     await settle()
     expect(wrapper.find('.qd-page:not([style*="none"]) .van-nav-bar__title').text()).toBe('新标题')
+  })
+
+  // happy-dom lays nothing out, so the scroller's geometry is set by hand.
+  function scrollTo(route: string, geometry: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
+    const body = wrapper.find(`.qd-page[data-route="${route}"] .qd-page__body`)
+    for (const [k, v] of Object.entries(geometry)) Object.defineProperty(body.element, k, { value: v, configurable: true, writable: true })
+    return body.trigger('scroll')
+  }
+
+  it.each([
+    ['pages/index/index', 'index/index', 100],
+    ['pages/bid/index', 'bid/index', 50],
+  ])('fires reach-bottom on %s once each time the end comes within %s px', async (route, name, distance) => {
+    if (route !== 'pages/index/index') {
+      await navigateTo('/' + route)
+      await settle()
+    }
+    log = []
+    const far = { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 - distance - 1 }
+    await scrollTo(route, far)
+    expect(log).toEqual([])
+    await scrollTo(route, { ...far, scrollTop: 1400 - distance })
+    await scrollTo(route, { ...far, scrollTop: 1400 })
+    expect(log).toEqual([`${name}:bottom`])
+    await scrollTo(route, far)
+    await scrollTo(route, { ...far, scrollTop: 1400 })
+    expect(log).toEqual([`${name}:bottom`, `${name}:bottom`])
   })
 })
