@@ -1,0 +1,217 @@
+/* eslint-disable vue/one-component-per-file -- fixture pages of the stack */
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import App from '@/App.vue'
+import { setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, getCurrentPages } from '@/platform/navigation'
+import { getMechanicalTypeList } from '@/api/catalogue'
+import { useAppStore } from '@/stores/app'
+import type { PickerResult } from '@/composables/useTypeTree'
+import { machines, occupations } from './fixtures'
+
+vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+
+interface Delivery {
+  result: PickerResult
+  /** The stack at the moment of the call. */
+  stack: string[]
+}
+let delivered: Delivery[] = []
+
+const host = defineComponent({
+  setup(_, { expose }) {
+    expose({ selectConfirm: (result: PickerResult) => delivered.push({ result, stack: getCurrentPages().map((p) => p.route) }) })
+    return () => h('div', { class: 'host' })
+  },
+})
+const bare = defineComponent({ setup: () => () => h('div', { class: 'bare' }) })
+
+let wrapper: VueWrapper
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+function routes() {
+  return getCurrentPages().map((p) => p.route)
+}
+
+const page = () => wrapper.find('.qd-page[data-route="pages/selectType/index"]')
+const title = () => page().find('.van-nav-bar__title').text()
+const cells = (sel: string) => page().findAll(sel)
+
+async function tap(sel: string, text: string) {
+  const cell = cells(sel).find((c) => c.text() === text)
+  if (!cell) throw new Error(`no ${text}`)
+  await cell.trigger('click')
+  await settle()
+}
+const tapFirst = (t: string) => tap('.van-sidebar-item', t)
+const tapCell = (t: string) => tap('.job-select__columns .van-cell', t)
+
+async function openPicker(type: string) {
+  await navigateTo('/pages/bid/index')
+  await settle()
+  await navigateTo(`/pages/selectType/index?type=${type}`)
+  await settle()
+}
+
+beforeEach(async () => {
+  delivered = []
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  setPageLoaders({
+    'pages/index/index': async () => ({ default: bare }),
+    'pages/bid/index': async () => ({ default: host }),
+    'pages/bid/detail': async () => ({ default: bare }),
+    'pages/selectType/index': () => import('@/pages/selectType/index.vue'),
+  })
+  wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  await startNavigation(false)
+  await settle()
+})
+
+afterEach(() => {
+  stopNavigation()
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+function storeTrees() {
+  const app = useAppStore()
+  app.setMechanicalTypeList(JSON.stringify(machines))
+  app.setOccupationList(JSON.stringify(occupations))
+}
+
+describe('type picker page', () => {
+  it.each([
+    ['macType', '机械类型选择', '轮式挖掘机', { id: 12, name: '轮式挖掘机', attr: JSON.stringify([{ label: '斗容', unit: '立方', value: '' }]) }],
+    ['zyType', '职业类型选择', '挖掘机司机', { id: 502, name: '挖掘机司机', attr: '' }],
+  ])('%s: shows its tree under its title and hands the chosen leaf to the page below once the picker is gone', async (type, heading, leaf, data) => {
+    storeTrees()
+    await openPicker(type)
+    expect(title()).toBe(heading)
+    await tapCell(leaf)
+    expect(delivered).toEqual([{ result: { type, data }, stack: ['pages/index/index', 'pages/bid/index'] }])
+    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(getMechanicalTypeList).not.toHaveBeenCalled()
+  })
+
+  it('opens the children of a type that has them instead of going back, then returns the level-three pick', async () => {
+    storeTrees()
+    await openPicker('zyType')
+    await tapCell('起重机司机')
+    expect(delivered).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/selectType/index'])
+    await tap('.job-select__column--third .van-cell', '塔吊司机')
+    expect(delivered.map((d) => d.result)).toEqual([{ type: 'zyType', data: { id: 504, name: '塔吊司机', attr: '' } }])
+  })
+
+  it('returns a searched type with children unchanged', async () => {
+    storeTrees()
+    await openPicker('macType')
+    await page().find('.job-select__cover').trigger('click')
+    const input = page().find('.job-select__search input')
+    ;(input.element as HTMLInputElement).value = '小型'
+    await input.trigger('input')
+    await tap('.job-select__results .van-cell', '小型挖掘机')
+    expect(delivered.map((d) => d.result)).toEqual([{ type: 'macType', data: { id: 11, name: '小型挖掘机', attr: machines[0].children![0].attr } }])
+    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('delivers once and keeps the caller when a second pick lands before the picker is gone', async () => {
+    storeTrees()
+    await openPicker('macType')
+    const cell = cells('.job-select__columns .van-cell').find((c) => c.text() === '轮式挖掘机')!
+    ;(cell.element as HTMLElement).click()
+    ;(cell.element as HTMLElement).click()
+    await settle()
+    expect(delivered).toHaveLength(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('starts every opening at the first level-one node with nothing chosen', async () => {
+    storeTrees()
+    await openPicker('macType')
+    await tapFirst('装载机')
+    await tapCell('ZL50装载机')
+    await navigateTo('/pages/selectType/index?type=macType')
+    await settle()
+    expect(page().find('.van-sidebar-item--select').text()).toBe('挖掘机')
+    expect(page().findAll('.is-chosen')).toHaveLength(0)
+  })
+
+  it('goes back and delivers nothing to a page without selectConfirm', async () => {
+    storeTrees()
+    await navigateTo('/pages/bid/detail')
+    await settle()
+    await navigateTo('/pages/selectType/index?type=macType')
+    await settle()
+    await tapCell('轮式挖掘机')
+    expect(routes()).toEqual(['pages/index/index', 'pages/bid/detail'])
+    expect(delivered).toEqual([])
+  })
+
+  it('shows nothing for an unknown type and keeps its first title', async () => {
+    storeTrees()
+    await openPicker('brandType')
+    expect(title()).toBe('机型选择')
+    expect(cells('.van-sidebar-item')).toHaveLength(0)
+    expect(getMechanicalTypeList).not.toHaveBeenCalled()
+  })
+})
+
+describe('type picker page before the home page has stored the trees', () => {
+  it.each([
+    ['macType', 0, machines, 'mechanicalTypeList', '挖掘机'],
+    ['zyType', 1, occupations, 'occupationList', '机械操作手'],
+  ] as const)('%s: loads the tree itself and keeps it in the store', async (type, kind, tree, key, firstName) => {
+    vi.mocked(getMechanicalTypeList).mockResolvedValue({ code: 0, rows: tree })
+    await openPicker(type)
+    expect(getMechanicalTypeList).toHaveBeenCalledWith({ type: kind })
+    expect(cells('.van-sidebar-item')[0].text()).toBe(firstName)
+    expect(JSON.parse(localStorage.getItem(key)!)).toEqual(tree)
+    expect(useAppStore()[key]).toEqual(tree)
+  })
+
+  it('stays empty and usable when the load fails, and asks again at the next opening', async () => {
+    vi.mocked(getMechanicalTypeList).mockRejectedValueOnce({ code: 500, msg: '服务器忙' })
+    await openPicker('macType')
+    expect(cells('.van-sidebar-item')).toHaveLength(0)
+    expect(title()).toBe('机械类型选择')
+    expect(useAppStore().mechanicalTypeList).toBe('')
+
+    navigateBack()
+    vi.mocked(getMechanicalTypeList).mockResolvedValueOnce({ code: 0, rows: machines })
+    await navigateTo('/pages/selectType/index?type=macType')
+    await settle()
+    expect(getMechanicalTypeList).toHaveBeenCalledTimes(2)
+    expect(cells('.van-sidebar-item')).toHaveLength(3)
+  })
+})
+
+describe('type picker page leaving', () => {
+  it('stops measuring the first column when the page leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    // happy-dom lays nothing out: every height is 0, so the measurement keeps retrying.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    const column = () => rect.mock.contexts.filter((el) => /van-sidebar/.test((el as HTMLElement).className)).length
+    storeTrees()
+    await openPicker('macType')
+    await tapFirst('装载机')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(column()).toBeGreaterThan(4)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+
+    navigateBack()
+    await settle()
+    const calls = column()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(column()).toBe(calls)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
