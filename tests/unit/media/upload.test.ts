@@ -47,8 +47,8 @@ describe('upload request', () => {
 
   it('never sends a hand-made multipart Content-Type, which would lack the boundary', async () => {
     await uploadFile({ url: uploadAction(), file: png(), headers: { 'Content-Type': 'multipart/form-data', 'x-extra': '1' } })
-    const ct = sent[0].headers.getContentType()
-    expect(ct === undefined || ct === null || ct === false || !String(ct).startsWith('multipart/form-data')).toBe(true)
+    const ct: unknown = sent[0].headers.getContentType()
+    expect(String(ct ?? '')).not.toMatch(/^multipart\/form-data/)
     expect(sent[0].headers['x-extra']).toBe('1')
   })
 
