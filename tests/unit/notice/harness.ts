@@ -1,10 +1,14 @@
-import { mount } from '@vue/test-utils'
-import { ref, shallowRef, type Component } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { nextTick, ref, shallowRef, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import type { PageEntry, PageHooks } from '@/platform/navigation'
 
+// Pages of one test never listen on into the next.
+enableAutoUnmount(afterEach)
+
 /** Mounts a page as the page stack would: inside its page entry, then its load hook with the raw query. */
-export function mountPage(component: Component, query: Record<string, string> = {}) {
+export async function mountPage(component: Component, query: Record<string, string> = {}) {
   const hooks: PageHooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] }
   const entry = {
     id: 1,
@@ -23,6 +27,7 @@ export function mountPage(component: Component, query: Record<string, string> = 
   const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
   hooks.load.forEach((f) => f(query))
   hooks.show.forEach((f) => f())
+  await nextTick()
   return {
     wrapper,
     entry,
