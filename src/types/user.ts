@@ -37,3 +37,33 @@ export interface CityRecord {
   cityId?: string
   countyId?: string
 }
+
+/** Another user's public record (`getSomeone`). */
+export interface PublicUser {
+  id?: number | string
+  headImg?: string | null
+  nickname?: string | null
+  iphone?: string | null
+  role?: string | null
+  membershipType?: number | null
+  [key: string]: unknown
+}
+
+/** `data` of the password and SMS logins. */
+export interface LoginData {
+  token: string
+  sUser: UserInfo
+}
+
+/** Reply of `getUnionid`: `user` and `token` when the WeChat identity is bound, else `unionid`. */
+export interface UnionidReply {
+  user?: UserInfo
+  token?: string
+  unionid?: string
+}
+
+/** Reply of `wxBind`. */
+export interface WxBindReply {
+  user: UserInfo
+  token: string
+}

@@ -1,0 +1,64 @@
+import { get, type ApiFailure, type CallOptions, type Envelope } from '../http'
+import { toast } from '@/platform/prompt'
+import type { Id } from '@/types/common'
+
+/** Options of a quiet call: no loading indicator. */
+export const quiet: CallOptions = Object.freeze({ showLoading: false })
+
+export const BAD_ID_TEXT = '参数错误'
+
+// Ids are appended to the path as they are. They can come from outside (page queries, push
+// payloads), so anything that would leave the path segment is refused rather than sent.
+const UNSAFE_SEGMENT = /[/\\?#%\s]/
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c < 0x20 || c === 0x7f) return true
+  }
+  return false
+}
+
+function segment(id: Id | null | undefined): string | undefined {
+  if (id === null || id === undefined) return undefined
+  const text = String(id)
+  if (text === '' || text === '.' || text === '..' || UNSAFE_SEGMENT.test(text) || hasControl(text)) return undefined
+  return text
+}
+
+/** `base` followed by the ids joined with "/", or undefined when an id is not a plain path segment. */
+export function pathWith(base: string, ...ids: Array<Id | null | undefined>): string | undefined {
+  const parts: string[] = []
+  for (const id of ids) {
+    const s = segment(id)
+    if (s === undefined) return undefined
+    parts.push(s)
+  }
+  return base + parts.join('/')
+}
+
+/** A call refused before sending: told to the user like a server error, and failed. */
+export function refused<T extends object>(): Promise<Envelope & T> {
+  toast(BAD_ID_TEXT)
+  const failure: ApiFailure = { code: -1, msg: BAD_ID_TEXT }
+  return Promise.reject(failure)
+}
+
+/** GET on `base` + ids. */
+export function getAt<T extends object = Envelope>(
+  base: string,
+  ids: Array<Id | null | undefined>,
+  params?: object,
+  opts?: CallOptions,
+): Promise<Envelope & T> {
+  const path = pathWith(base, ...ids)
+  return path === undefined ? refused<T>() : get<T>(path, params, opts)
+}
+
+/** `path` with the given keys written into its own query text, in the order given. */
+export function withQuery(path: string, keys: Record<string, number | string>): string {
+  const query = Object.entries(keys)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return `${path}?${query}`
+}
