@@ -32,6 +32,11 @@ export function mediaItem(url: string): Required<MediaItem> {
   return { url, appVideoPoster: url + watermarkSuffix }
 }
 
+/** A video's cover; items read back from a stored record may lack one. */
+export function posterOf(item: MediaItem): string {
+  return item.appVideoPoster || item.url + watermarkSuffix
+}
+
 /** Media lists arrive from hosts as media items or plain address texts; anything else is dropped. */
 export function toMediaItems(list: unknown): Required<MediaItem>[] {
   if (!Array.isArray(list)) return []
