@@ -93,17 +93,23 @@ function transportFailure(err: unknown): ApiFailure {
 
 // --- client -----------------------------------------------------------------
 
-function baseOrigin(): string {
-  return new URL(joinUrl(config.httpBaseUrl, ''), globalThis.location?.href ?? 'http://localhost/').href
+function absolute(url: string): string {
+  return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
+}
+
+/** Whether an address lies under the marketplace server's base URL; only such requests carry the token. */
+export function isServerUrl(url: string): boolean {
+  const base = absolute(joinUrl(config.httpBaseUrl, '')).replace(/\/+$/, '')
+  const target = absolute(url)
+  return target === base || target.startsWith(base + '/')
 }
 
 export function createClient(): AxiosInstance {
   const client = axios.create({ timeout: appConfig.timeout })
   client.interceptors.request.use((req: InternalAxiosRequestConfig) => {
     const token = useUserStore().token
-    const target = new URL(req.url ?? '', globalThis.location?.href ?? 'http://localhost/').href
     // The token goes only to the marketplace server, never to another host.
-    if (token && target.startsWith(baseOrigin())) req.headers.set('x-token', token)
+    if (token && isServerUrl(req.url ?? '')) req.headers.set('x-token', token)
     else req.headers.delete('x-token')
     return req
   })

@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { appConfig } from '@/router/routes'
 import { getStorageSync, parseJson } from '@/platform/storage'
 import { toast } from '@/platform/prompt'
-import { handleEnvelope, joinUrl, NETWORK_ERROR_TEXT, TIMEOUT_TEXT } from './http'
+import { handleEnvelope, isServerUrl, joinUrl, NETWORK_ERROR_TEXT, TIMEOUT_TEXT } from './http'
 
 export const UPLOAD_PATH = '/system/oss/add_img'
 export const UPLOAD_FAILED_TEXT = '上传失败'
@@ -43,17 +43,6 @@ export function uploadHttp(): AxiosInstance {
 /** Tests start from a fresh client. */
 export function resetUploadHttp(): void {
   client = undefined
-}
-
-function absolute(url: string): string {
-  return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
-}
-
-/** The token goes only to the marketplace server, never to another host. */
-function isServerUrl(url: string): boolean {
-  const base = absolute(joinUrl(config.httpBaseUrl, '')).replace(/\/+$/, '')
-  const target = absolute(url)
-  return target === base || target.startsWith(base + '/')
 }
 
 function fileNameOf(file: Blob): string {

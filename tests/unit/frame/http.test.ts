@@ -83,9 +83,9 @@ describe('request', () => {
     expect(sent[2].headers['x-token']).toBeUndefined()
   })
 
-  it('never sends the token to another host', async () => {
+  it.each(['https://elsewhere.example.com/x', '/apix/y', '/other'])('never sends the token to %s, outside the server', async (url) => {
     useUserStore().setToken('tok-9')
-    await http().get('https://elsewhere.example.com/x')
+    await http().get(url)
     expect(sent[0].headers['x-token']).toBeUndefined()
   })
 
