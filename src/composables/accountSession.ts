@@ -1,0 +1,64 @@
+// How the account pages start and end a login: the after-login sequence, the WeChat path, and the
+// endings of the reset, change-password and change-phone pages.
+import { useUserStore } from '@/stores/user'
+import { getClientId } from '@/platform/push'
+import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { wechatLogin } from '@/platform/wechat'
+import { ignoreFailure } from '@/api/http'
+import { getUnionid, saveCId } from '@/api/catalogue'
+import { entryPage } from '@/router/routes'
+import type { UserInfo } from '@/types/user'
+import { replyOf } from './accountForm'
+
+export const LOGIN_PAGE = '/pages/account/login'
+export const BIND_PAGE = '/pages/account/wxbind'
+export const MEMBER_JOIN_PAGE = '/pagesVIP/fufei/index'
+
+/** Back by `delta` pages; with nothing below (the page was opened in place of everything) the home tab. */
+export async function leavePage(delta = 1): Promise<void> {
+  if (!navigateBack(delta)) await switchTab('/' + entryPage)
+}
+
+function sendPushClientId(): void {
+  // Nobody waits for this: no id means nothing is sent, a failure changes nothing.
+  Promise.resolve()
+    .then(getClientId)
+    .then((cid) => (cid ? saveCId({ cid }) : undefined))
+    .catch(ignoreFailure)
+}
+
+/** Token, user, push client id; then back for a member, the membership join page in place of the login for anyone else. */
+export async function afterLogin(token: string, user: UserInfo): Promise<void> {
+  const store = useUserStore()
+  store.setToken(token)
+  store.setUser(user)
+  sendPushClientId()
+  if (user.memberFlag) {
+    await leavePage(1)
+    return
+  }
+  // Should the join page be missing, the login is done all the same: never leave the user on the login page.
+  if (!(await redirectTo(MEMBER_JOIN_PAGE))) await leavePage(1)
+}
+
+/** WeChat authorisation code, then the server tells whether the identity is bound to an account. */
+export async function wechatSignIn(): Promise<void> {
+  const auth = await wechatLogin()
+  if (!auth.ok) return
+  const res = await replyOf(getUnionid(auth.code))
+  if (!res) return
+  if (res.user && res.token) await afterLogin(res.token, res.user)
+  else if (res.unionid) await navigateTo(`${BIND_PAGE}?unionid=${encodeURIComponent(res.unionid)}`)
+}
+
+/** The login ends and the login page takes this page's place. */
+export async function logoutToLogin(): Promise<void> {
+  useUserStore().logout()
+  if (!(await redirectTo(LOGIN_PAGE))) await leavePage(1)
+}
+
+/** The login ends and the page goes back one page. */
+export async function logoutAndBack(): Promise<void> {
+  useUserStore().logout()
+  await leavePage(1)
+}

@@ -1,0 +1,211 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  pwdLogin: vi.fn(),
+  smsLogin: vi.fn(),
+  getLoginSmsCode: vi.fn(),
+  getUnionid: vi.fn(),
+  saveCId: vi.fn(),
+  wxBind: vi.fn(),
+  getRegSmsCode: vi.fn(),
+  userRegister: vi.fn(),
+  getForgetSmsCode: vi.fn(),
+  updatpasswordByCode: vi.fn(),
+  updatPassword: vi.fn(),
+  getUpdateIphoneCode: vi.fn(),
+  updateIphone: vi.fn(),
+}))
+vi.mock('@/api/catalogue', () => api)
+vi.mock('@/platform/prompt', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => true),
+  showSuccessModel: vi.fn(async () => {}),
+}))
+vi.mock('@/platform/push', async (orig) => ({ ...(await orig<typeof import('@/platform/push')>()), getClientId: vi.fn() }))
+
+import { navigateTo, navigateBack, getCurrentPages } from '@/platform/navigation'
+import { toast } from '@/platform/prompt'
+import { getClientId } from '@/platform/push'
+import { nextLogin } from '@/platform/wechat'
+import { useUserStore } from '@/stores/user'
+import { openHost, closeHost, settle, stack, top, fill, tapAction, tick } from './host'
+
+const member = { id: 1, iphone: '13800000001', memberFlag: true }
+const nonMember = { id: 2, iphone: '13800000002', memberFlag: false }
+const ok = (extra: object) => Promise.resolve({ code: 0, ...extra })
+
+let wrapper: VueWrapper
+
+async function openLogin(opts?: { joinPage?: boolean }) {
+  wrapper = await openHost(opts)
+  await navigateTo('/pages/bid/index')
+  await navigateTo('/pages/account/login')
+  await settle()
+}
+
+async function tapWechat() {
+  await top(wrapper).find('.login__way--wechat').trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(getClientId).mockReturnValue('cid-1')
+  api.saveCId.mockImplementation(() => ok({}))
+  api.getLoginSmsCode.mockImplementation(() => ok({}))
+  api.getRegSmsCode.mockImplementation(() => ok({}))
+})
+
+afterEach(() => closeHost(wrapper))
+
+describe('login page', () => {
+  it('password login of a member: token, user, client id, then back to the opener', async () => {
+    api.pwdLogin.mockImplementation(() => ok({ data: { token: 'tok-1', sUser: member } }))
+    await openLogin()
+    await fill(wrapper, 'phone', '13800000001')
+    await fill(wrapper, 'password', 'Demo1234')
+    await tick(wrapper)
+    await tapAction(wrapper)
+    expect(api.pwdLogin).toHaveBeenCalledWith({ username: '13800000001', password: 'Demo1234' })
+    const user = useUserStore()
+    expect(user.token).toBe('tok-1')
+    expect(user.userInfo).toEqual(member)
+    expect(localStorage.getItem('token')).toBe('tok-1')
+    expect(api.saveCId).toHaveBeenCalledWith({ cid: 'cid-1' })
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('SMS login of a non-member puts the join page in its place; back from there reaches the opener', async () => {
+    api.smsLogin.mockImplementation(() => ok({ data: { token: 'tok-2', sUser: nonMember } }))
+    await openLogin()
+    await top(wrapper).find('.login__way--mode').trigger('click')
+    expect(top(wrapper).find('.login__way--mode').text()).toBe('密码登录')
+    await fill(wrapper, 'phone', '13800000002')
+    await top(wrapper).find('.account-sms').trigger('click')
+    await settle()
+    expect(api.getLoginSmsCode).toHaveBeenCalledWith({ iphone: '13800000002' })
+    expect(top(wrapper).find('.account-sms').text()).toBe('60秒后重新获取')
+    await fill(wrapper, 'code', '123456')
+    await tick(wrapper)
+    await tapAction(wrapper)
+    expect(api.smsLogin).toHaveBeenCalledWith({ iphone: '13800000002', code: '123456' })
+    expect(api.pwdLogin).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pagesVIP/fufei/index'])
+    navigateBack(1)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('is no dead end when the join page cannot open, and completes without a client id', async () => {
+    vi.mocked(getClientId).mockReturnValue('')
+    api.pwdLogin.mockImplementation(() => ok({ data: { token: 'tok-2', sUser: nonMember } }))
+    await openLogin({ joinPage: false })
+    await fill(wrapper, 'phone', '13800000002')
+    await fill(wrapper, 'password', 'Demo1234')
+    await tick(wrapper)
+    await tapAction(wrapper)
+    expect(useUserStore().token).toBe('tok-2')
+    expect(api.saveCId).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('tests the agreement before the fields, then the fields of the current mode', async () => {
+    await openLogin()
+    await tapAction(wrapper)
+    expect(toast).toHaveBeenLastCalledWith('请您阅读并同意用户协议')
+    await tick(wrapper)
+    await fill(wrapper, 'phone', '13800000001')
+    await fill(wrapper, 'password', 'abc')
+    await top(wrapper).find('.login__way--mode').trigger('click')
+    await tapAction(wrapper)
+    expect(toast).toHaveBeenLastCalledWith('请输入验证码')
+    // The password typed in mode 1 is still there after switching back.
+    await top(wrapper).find('.login__way--mode').trigger('click')
+    expect((top(wrapper).find('.account-input--password input').element as HTMLInputElement).value).toBe('abc')
+    expect(api.pwdLogin).not.toHaveBeenCalled()
+    expect(api.smsLogin).not.toHaveBeenCalled()
+  })
+
+  it('sends one request for a double tap, and stays as it was when the server refuses', async () => {
+    let refuse!: () => void
+    api.pwdLogin.mockImplementation(() => new Promise((_r, reject) => (refuse = () => reject({ code: 500, msg: '账号或密码错误' }))))
+    await openLogin()
+    await fill(wrapper, 'phone', '13800000001')
+    await fill(wrapper, 'password', 'Wrong123')
+    await tick(wrapper)
+    const btn = top(wrapper).find('.account-form__action')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    refuse()
+    await settle()
+    expect(api.pwdLogin).toHaveBeenCalledTimes(1)
+    expect(useUserStore().token).toBe('')
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login'])
+    expect((top(wrapper).find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  it('opens the agreements in the web page screen', async () => {
+    await openLogin()
+    await top(wrapper).findAll('.agreement__link')[1].trigger('click')
+    await settle()
+    const page = getCurrentPages().at(-1)!
+    expect(page.route).toBe('pages/webview/index')
+    expect(decodeURIComponent(page.options.url)).toMatch(/^http:\/\/[^/]+\/site\/yisi\.html$/)
+  })
+})
+
+describe('WeChat path', () => {
+  it('asks nothing of WeChat while the agreement is unticked', async () => {
+    await openLogin()
+    await tapWechat()
+    expect(toast).toHaveBeenLastCalledWith('请您阅读并同意用户协议')
+    expect(document.querySelector('.qd-wechat-sheet')).toBeNull()
+    expect(api.getUnionid).not.toHaveBeenCalled()
+  })
+
+  it('logs a bound identity in at once', async () => {
+    api.getUnionid.mockImplementation(() => ok({ user: member, token: 'tok-wx' }))
+    await openLogin()
+    await tick(wrapper)
+    nextLogin('bound')
+    await tapWechat()
+    expect(api.getUnionid).toHaveBeenCalledWith(expect.stringMatching(/^wxdemo-bound-[0-9a-f]{16}$/))
+    expect(useUserStore().token).toBe('tok-wx')
+    expect(api.saveCId).toHaveBeenCalledWith({ cid: 'cid-1' })
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('binds an unknown identity on the binding page, which returns two pages back without the join page', async () => {
+    localStorage.setItem('invitedUserId', '')
+    api.getUnionid.mockImplementation(() => ok({ unionid: 'wx-union-a&b' }))
+    api.wxBind.mockImplementation(() => ok({ user: nonMember, token: 'tok-bind' }))
+    await openLogin()
+    await tick(wrapper)
+    nextLogin('unbound')
+    await tapWechat()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login', 'pages/account/wxbind'])
+    await fill(wrapper, 'phone', '13800000002')
+    await fill(wrapper, 'code', '123456')
+    await tapAction(wrapper)
+    expect(api.wxBind).toHaveBeenCalledWith({ iphone: '13800000002', code: '123456', unionid: 'wx-union-a&b', parentId: 0 })
+    expect(useUserStore().token).toBe('tok-bind')
+    expect(useUserStore().userInfo).toEqual(nonMember)
+    expect(api.saveCId).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('does nothing when WeChat is cancelled or fails', async () => {
+    await openLogin()
+    await tick(wrapper)
+    nextLogin('cancel')
+    await tapWechat()
+    nextLogin('fail')
+    await tapWechat()
+    expect(api.getUnionid).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login'])
+  })
+})
