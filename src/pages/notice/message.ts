@@ -1,12 +1,4 @@
-/** A row of the message list; other fields travel along to the detail screen unread. */
-export interface MessageRecord {
-  title?: unknown
-  content?: unknown
-  createTime?: unknown
-  module?: unknown
-  relationId?: unknown
-  [key: string]: unknown
-}
+import type { MessageRecord } from '@/types/message'
 
 export const DETAIL_PATH = '/pages/notice/detail'
 
@@ -40,7 +32,7 @@ export function messageTarget(m: MessageRecord): string {
   }
 }
 
-/** The record handed to the detail screen, or nothing when `info` is absent or malformed. */
+/** The record handed to the detail screen, or nothing when `info` is absent or malformed; its fields are still outside input. */
 export function messageOf(value: unknown): MessageRecord | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as MessageRecord) : undefined
 }

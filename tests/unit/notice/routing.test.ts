@@ -2,6 +2,10 @@ import { describe, it, expect } from 'vitest'
 import { messageKind, messageTarget, DETAIL_PATH } from '@/pages/notice/message'
 import { parseUrl, queryJson } from '@/platform/query'
 import { routeByPath } from '@/router/routes'
+import type { MessageRecord } from '@/types/message'
+
+// Rows come from the server: any value may stand in any field.
+const row = (r: Record<string, unknown>) => r as MessageRecord
 
 const targets: [kind: number, url: string][] = [
   [0, '/pagesUser/myProject/detail?id=17'],
@@ -17,7 +21,7 @@ describe('message routing by kind', () => {
   it.each(targets.flatMap(([kind, url]) => [[kind, url] as const, [String(kind), url] as const]))(
     'module %j opens %s',
     (module, url) => {
-      expect(messageTarget({ module, relationId: 17, title: 't' })).toBe(url)
+      expect(messageTarget(row({ module, relationId: 17, title: 't' }))).toBe(url)
     },
   )
 
@@ -29,7 +33,7 @@ describe('message routing by kind', () => {
     'module %j opens the detail screen with the whole record',
     (module) => {
       const record = { module, relationId: 17, title: '标题', id: 3 }
-      const { path, query } = parseUrl(messageTarget(record))
+      const { path, query } = parseUrl(messageTarget(row(record)))
       expect('/' + path).toBe(DETAIL_PATH)
       expect(queryJson(query.info)).toEqual(JSON.parse(JSON.stringify(record)))
     },
