@@ -4,6 +4,7 @@ import { currentUser, issueToken, revokeUser } from '../auth'
 import { nextId, now, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
+import { blankUser } from '../seed/users'
 import { isMobile, isValidPassword, MSG } from '../../src/composables/accountRules'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
@@ -69,23 +70,8 @@ function inviter(v: unknown): number {
 
 function newUser(iphone: string, parentId: number, password: string | null, unionid: string | null): Row {
   const u: Row = {
+    ...blankUser(iphone),
     id: nextId('users'),
-    nickname: '',
-    headImg: '',
-    iphone,
-    userName: iphone,
-    email: '',
-    role: '',
-    certStatus: null,
-    reason: null,
-    certType: null,
-    authenticationType: null,
-    memberFlag: false,
-    membershipType: null,
-    membershipDeadline: null,
-    membershipDays: 0,
-    integral: 0,
-    flatbedStatus: 0,
     parentId,
     createTime: now(),
     password: password === null ? null : hashPassword(password),
@@ -101,6 +87,16 @@ function loginReply(u: Row): Record<string, unknown> {
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+
+/** Phone, code and (when named) password of a form body, with the first rule they break. */
+function formOf(b: Body, passwordKey?: string): { iphone: string; code: string; password: string; bad: string } {
+  const iphone = text(b.iphone)
+  const code = text(b.code)
+  const raw = passwordKey ? b[passwordKey] : undefined
+  const password = typeof raw === 'string' ? raw : ''
+  const bad = phoneFailure(iphone) || codeFailure(code) || (passwordKey ? passwordFailure(password) : '')
+  return { iphone, code, password, bad }
+}
 const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query === 'object' ? (req.query as Body) : {})
 
 function codeRoute(api: FastifyInstance, path: string, purpose: Purpose, check: (iphone: string) => string): void {
@@ -142,10 +138,7 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/auth/noauth/customer/iphone/login', async (req) => {
-    const b = bodyOf(req)
-    const iphone = text(b.iphone)
-    const code = text(b.code)
-    const bad = phoneFailure(iphone) || codeFailure(code)
+    const { iphone, code, bad } = formOf(bodyOf(req))
     if (bad) return fail(bad)
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
@@ -155,14 +148,11 @@ export default function (api: FastifyInstance): void {
 
   api.post('/customer/api/register', async (req) => {
     const b = bodyOf(req)
-    const iphone = text(b.iphone)
-    const code = text(b.code)
-    const passWord = typeof b.passWord === 'string' ? b.passWord : ''
-    const bad = phoneFailure(iphone) || codeFailure(code) || passwordFailure(passWord)
+    const { iphone, code, password, bad } = formOf(b, 'passWord')
     if (bad) return fail(bad)
     if (byPhone(iphone)) return fail('该手机号已注册')
     if (!takeCode(iphone, 'register', code)) return fail(WRONG_CODE)
-    newUser(iphone, inviter(b.parentId), passWord, null)
+    newUser(iphone, inviter(b.parentId), password, null)
     return ok()
   })
 
@@ -181,10 +171,8 @@ export default function (api: FastifyInstance): void {
 
   api.post('/customer/api/weixinLogin', async (req) => {
     const b = bodyOf(req)
-    const iphone = text(b.iphone)
-    const code = text(b.code)
+    const { iphone, code, bad } = formOf(b)
     const unionid = text(b.unionid)
-    const bad = phoneFailure(iphone) || codeFailure(code)
     if (bad) return fail(bad)
     const grants = table('wechatGrants')
     const gi = grants.findIndex((g) => g.unionid === unionid && Date.now() - g.at < WECHAT_GRANT_TTL_MS)
@@ -204,9 +192,7 @@ export default function (api: FastifyInstance): void {
     const me = currentUser(req)
     if (!me) return unauthorized
     const b = bodyOf(req)
-    const iphone = text(b.iphone)
-    const code = text(b.code)
-    const bad = phoneFailure(iphone) || codeFailure(code)
+    const { iphone, code, bad } = formOf(b)
     if (bad) return fail(bad)
     if (text(b.oldIphone) !== me.iphone) return fail('原手机号不正确')
     if (iphone === me.iphone) return fail('新手机号与原手机号相同')
@@ -219,16 +205,12 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/customer/center/updatpasswordByCode', async (req) => {
-    const b = bodyOf(req)
-    const iphone = text(b.iphone)
-    const code = text(b.code)
-    const newPassword = typeof b.newPassword === 'string' ? b.newPassword : ''
-    const bad = phoneFailure(iphone) || codeFailure(code) || passwordFailure(newPassword)
+    const { iphone, code, password, bad } = formOf(bodyOf(req), 'newPassword')
     if (bad) return fail(bad)
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
     if (!takeCode(iphone, 'forget', code)) return fail(WRONG_CODE)
-    u.password = hashPassword(newPassword)
+    u.password = hashPassword(password)
     revokeUser(u.id)
     return ok()
   })

@@ -1,5 +1,29 @@
-import { addSeeder } from '../db'
+import { addSeeder, type Row } from '../db'
 import { hashPassword } from '../passwords'
+
+/** The fields of an account that has just been made: no profile, no verification, no membership. */
+export function blankUser(iphone: string): Row {
+  return {
+    nickname: '',
+    headImg: '',
+    iphone,
+    userName: iphone,
+    email: '',
+    role: '',
+    certStatus: null,
+    reason: null,
+    certType: null,
+    authenticationType: null,
+    memberFlag: false,
+    membershipType: null,
+    membershipDeadline: null,
+    membershipDays: 0,
+    integral: 0,
+    flatbedStatus: 0,
+    password: null,
+    unionid: null,
+  }
+}
 
 // Demo accounts; the README lists their phone numbers and passwords. Passwords are hashed as they are seeded.
 addSeeder((db) => {
@@ -34,26 +58,6 @@ addSeeder((db) => {
       password: hashPassword('Demo1234'),
       unionid: 'wx-union-bound-1',
     },
-    {
-      id: 2,
-      nickname: '',
-      headImg: '',
-      iphone: '13800000002',
-      userName: '13800000002',
-      email: '',
-      role: '',
-      certStatus: null,
-      reason: null,
-      certType: null,
-      authenticationType: null,
-      memberFlag: false,
-      membershipType: null,
-      membershipDeadline: null,
-      membershipDays: 0,
-      integral: 20,
-      flatbedStatus: 0,
-      password: hashPassword('Demo1234'),
-      unionid: null,
-    },
+    { ...blankUser('13800000002'), id: 2, integral: 20, password: hashPassword('Demo1234') },
   ]
 })

@@ -2,7 +2,7 @@
 // the agreement row and the single-flight action button.
 import { computed, reactive, ref } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
-import { toast } from '@/platform/prompt'
+import { showSuccessModel, toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { webviewUrl } from '@/utils/safeUrl'
@@ -104,6 +104,13 @@ export async function replyOf<T>(call: Promise<T>): Promise<T | undefined> {
   } catch {
     return undefined
   }
+}
+
+/** Sends the call; on success shows the success dialog and takes the next step once it is dismissed. */
+export async function succeedThen(call: Promise<unknown>, message: string, next: () => Promise<void>): Promise<void> {
+  if ((await replyOf(call)) === undefined) return
+  await showSuccessModel(message)
+  await next()
 }
 
 /** The inviting user's id kept from the home page's query, 0 when none (or unreadable) is stored. */

@@ -1,29 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  pwdLogin: vi.fn(),
-  smsLogin: vi.fn(),
-  getLoginSmsCode: vi.fn(),
-  getUnionid: vi.fn(),
-  saveCId: vi.fn(),
-  wxBind: vi.fn(),
-  getRegSmsCode: vi.fn(),
-  userRegister: vi.fn(),
-  getForgetSmsCode: vi.fn(),
-  updatpasswordByCode: vi.fn(),
-  updatPassword: vi.fn(),
-  getUpdateIphoneCode: vi.fn(),
-  updateIphone: vi.fn(),
-}))
-vi.mock('@/api/catalogue', () => api)
-vi.mock('@/platform/prompt', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => true),
-  showSuccessModel: vi.fn(async () => {}),
-}))
+vi.mock('@/api/catalogue', async () => (await import('./fakes')).catalogue)
+vi.mock('@/platform/prompt', async () => (await import('./fakes')).prompt)
 vi.mock('@/platform/push', async (orig) => ({ ...(await orig<typeof import('@/platform/push')>()), getClientId: vi.fn() }))
 
 import { navigateTo, navigateBack, getCurrentPages } from '@/platform/navigation'
@@ -31,6 +10,7 @@ import { toast } from '@/platform/prompt'
 import { getClientId } from '@/platform/push'
 import { nextLogin } from '@/platform/wechat'
 import { useUserStore } from '@/stores/user'
+import { catalogue as api, resetFakes } from './fakes'
 import { openHost, closeHost, settle, stack, top, fill, tapAction, tick } from './host'
 
 const member = { id: 1, iphone: '13800000001', memberFlag: true }
@@ -52,11 +32,8 @@ async function tapWechat() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  resetFakes()
   vi.mocked(getClientId).mockReturnValue('cid-1')
-  api.saveCId.mockImplementation(() => ok({}))
-  api.getLoginSmsCode.mockImplementation(() => ok({}))
-  api.getRegSmsCode.mockImplementation(() => ok({}))
 })
 
 afterEach(() => closeHost(wrapper))

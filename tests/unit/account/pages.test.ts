@@ -1,36 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  pwdLogin: vi.fn(),
-  smsLogin: vi.fn(),
-  getLoginSmsCode: vi.fn(),
-  getUnionid: vi.fn(),
-  saveCId: vi.fn(),
-  wxBind: vi.fn(),
-  getRegSmsCode: vi.fn(),
-  userRegister: vi.fn(),
-  getForgetSmsCode: vi.fn(),
-  updatpasswordByCode: vi.fn(),
-  updatPassword: vi.fn(),
-  getUpdateIphoneCode: vi.fn(),
-  updateIphone: vi.fn(),
-}))
-vi.mock('@/api/catalogue', () => api)
-vi.mock('@/platform/prompt', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => true),
-  showSuccessModel: vi.fn(async () => {}),
-}))
+vi.mock('@/api/catalogue', async () => (await import('./fakes')).catalogue)
+vi.mock('@/platform/prompt', async () => (await import('./fakes')).prompt)
 
 import { navigateTo } from '@/platform/navigation'
 import { toast, showSuccessModel } from '@/platform/prompt'
 import { useUserStore } from '@/stores/user'
+import { catalogue as api, resetFakes } from './fakes'
 import { openHost, closeHost, settle, stack, top, fill, tapAction, tick } from './host'
 
-const ok = () => Promise.resolve({ code: 0 })
 let wrapper: VueWrapper
 
 async function open(path: string, below = ['/pages/bid/index']) {
@@ -40,6 +19,13 @@ async function open(path: string, below = ['/pages/bid/index']) {
   await settle()
 }
 
+async function fillRegistration(phone: string) {
+  await fill(wrapper, 'phone', phone)
+  await fill(wrapper, 'code', '123456')
+  await fill(wrapper, 'password', 'abc123', 0)
+  await fill(wrapper, 'password', 'abc123', 1)
+}
+
 function loggedIn() {
   const user = useUserStore()
   user.setToken('tok-1')
@@ -47,10 +33,7 @@ function loggedIn() {
   return user
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  for (const fn of Object.values(api)) fn.mockImplementation(ok)
-})
+beforeEach(resetFakes)
 
 afterEach(() => closeHost(wrapper))
 
@@ -59,10 +42,7 @@ describe('registration', () => {
     await open('/pages/account/register', ['/pages/account/login'])
     await tapAction(wrapper)
     expect(toast).toHaveBeenLastCalledWith('请输入手机号')
-    await fill(wrapper, 'phone', '13900000009')
-    await fill(wrapper, 'code', '123456')
-    await fill(wrapper, 'password', 'abc123', 0)
-    await fill(wrapper, 'password', 'abc123', 1)
+    await fillRegistration('13900000009')
     await tapAction(wrapper)
     expect(toast).toHaveBeenLastCalledWith('请您阅读并同意用户协议')
     expect(api.userRegister).not.toHaveBeenCalled()
@@ -76,10 +56,7 @@ describe('registration', () => {
   ])('sends the stored inviter %j as parentId %j, then goes back after the modal without logging in', async (stored, parentId) => {
     if (stored !== undefined) localStorage.setItem('invitedUserId', stored)
     await open('/pages/account/register', ['/pages/account/login'])
-    await fill(wrapper, 'phone', '13900000009')
-    await fill(wrapper, 'code', '123456')
-    await fill(wrapper, 'password', 'abc123', 0)
-    await fill(wrapper, 'password', 'abc123', 1)
+    await fillRegistration('13900000009')
     await tick(wrapper)
     await tapAction(wrapper)
     expect(api.userRegister).toHaveBeenCalledWith({ iphone: '13900000009', userName: '13900000009', passWord: 'abc123', code: '123456', parentId })
@@ -91,10 +68,7 @@ describe('registration', () => {
   it('stays with its inputs when the server refuses', async () => {
     api.userRegister.mockImplementation(() => Promise.reject({ code: 500, msg: '该手机号已注册' }))
     await open('/pages/account/register', ['/pages/account/login'])
-    await fill(wrapper, 'phone', '13800000001')
-    await fill(wrapper, 'code', '123456')
-    await fill(wrapper, 'password', 'abc123', 0)
-    await fill(wrapper, 'password', 'abc123', 1)
+    await fillRegistration('13800000001')
     await tick(wrapper)
     await tapAction(wrapper)
     expect(showSuccessModel).not.toHaveBeenCalled()
