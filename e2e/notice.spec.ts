@@ -1,0 +1,150 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+
+const CENTRE = 'pages/notice/index'
+
+async function openCentre(page: Page, request: APIRequestContext, userId = 1): Promise<void> {
+  const token = await tokenOf(request, userId)
+  const user = await (await request.get('/api/customer/center/getcenter', { headers: { 'x-token': token } })).json()
+  await openApp(page, { token, userInfo: JSON.stringify(user.data) }, '#/' + CENTRE)
+  await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
+}
+
+const list = (page: Page, tab: number) => topPage(page).locator(`[data-tab="${tab}"]`)
+const rows = (page: Page, tab: number) => list(page, tab).locator('.notice__row')
+const tabButton = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
+
+/** Message list requests the page sends, by readFlag. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/kelvash/mine/messageList')) seen.push(`${url.searchParams.get('readFlag')}:${url.searchParams.get('pageNum')}`)
+  })
+  return seen
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the two tabs page their own lists and load once each', async ({ page, request }) => {
+  const seen = watchRequests(page)
+  await openCentre(page, request)
+  await expect(topPage(page).locator('.van-tab')).toHaveText(['未读', '已读'])
+  await expect(rows(page, 0)).toHaveCount(10)
+  const first = rows(page, 0).first()
+  await expect(first.locator('.notice__time')).toHaveText(/^2025-06-28/)
+  await expect(first.locator('.notice__title')).toHaveText('合作项目有新进展')
+  await expect(first.locator('.notice__card')).toContainText('查看详情')
+
+  // The end of "未读" brings its second and last page.
+  await rows(page, 0).last().scrollIntoViewIfNeeded()
+  await list(page, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows(page, 0)).toHaveCount(13)
+  await expect(list(page, 0)).toContainText('没有更多了')
+
+  await tabButton(page, '已读').click()
+  await expect(rows(page, 1)).toHaveCount(10)
+  await expect(list(page, 1)).toContainText('没有更多了')
+  await tabButton(page, '未读').click()
+  await tabButton(page, '已读').click()
+  await expect(rows(page, 0)).toHaveCount(13)
+  expect(seen).toEqual(['0:1', '0:2', '1:1'])
+})
+
+test('a user with exactly ten unread messages sees no more after the first page', async ({ page, request }) => {
+  await openCentre(page, request, 2)
+  await expect(rows(page, 0)).toHaveCount(10)
+  await expect(list(page, 0)).toContainText('没有更多了')
+})
+
+// Each kind opens its page. Pages still missing from the app make the step fail and leave the centre in place.
+const kinds: [title: string, route: string, query: Record<string, string>][] = [
+  ['合作项目有新进展', 'pagesUser/myProject/detail', { id: '1' }],
+  ['实名认证结果通知', 'pagesUser/identity/index', {}],
+  ['代理商入驻申请', 'pagesUser/myGallery/apply', { id: '1', type: '0' }],
+  ['租赁公司入驻申请', 'pagesUser/myGallery/apply', { id: '2', type: '1' }],
+  ['板车匹配成功', 'pagesHall/handcart/pipeiList', { id: '1' }],
+  ['会员即将到期', 'pagesVIP/index/index', {}],
+  ['板车入驻费用', 'pagesHall/handcart/pay', {}],
+  ['板车匹配更新', 'pagesHall/handcart/pipeiList', { id: '2' }],
+]
+
+for (const [title, route, query] of kinds) {
+  test(`"${title}" opens ${route}`, async ({ page, request }) => {
+    await openCentre(page, request)
+    const row = rows(page, 0).filter({ hasText: title }).first()
+    // Bringing a lower row into view may bring the list's end with it, and its next page.
+    await row.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    const shown = await rows(page, 0).count()
+    await row.click()
+    if (existsSync(`src/${route}.vue`)) {
+      await expect(topPage(page)).toHaveAttribute('data-route', route)
+      const top = await page.evaluate(() => window.__qd!.pages().at(-1)!)
+      expect(top.options).toEqual(query)
+    } else {
+      await page.waitForTimeout(300)
+      await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
+      await expect(rows(page, 0)).toHaveCount(shown)
+    }
+  })
+}
+
+test('a message of no kind opens the detail screen: formatted, nothing of it runs; back keeps the lists', async ({ page, request }) => {
+  await openCentre(page, request)
+  const row = rows(page, 0).filter({ hasText: '平台公告' })
+  // The list shows the content as plain words.
+  await expect(row.locator('.notice__content')).toContainText('展会时间：3月15日至3月17日')
+  await expect(row.locator('.notice__content b')).toHaveCount(0)
+  await row.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  const shown = await rows(page, 0).count()
+  await row.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/detail')
+  const detail = topPage(page)
+  await expect(detail.locator('.qd-navbar')).toContainText('消息详情')
+  await expect(detail.locator('.notice-detail__title')).toHaveText('平台公告："春季"设备展 & 优惠活动')
+  await expect(detail.locator('.notice-detail__time')).toHaveText(/^发布时间: 2025-06-20/)
+  const content = detail.locator('.notice-detail__content')
+  await expect(content.locator('b')).toHaveText(['3月15日', '3月17日'])
+  await expect(content).toContainText('a=1&b=2，名额有限 <先到先得>')
+  await expect(content.locator('script')).toHaveCount(0)
+  await expect(content.locator('img')).not.toHaveAttribute('onerror', /.*/)
+  expect(await page.evaluate(() => (window as unknown as { __qdHostile?: number }).__qdHostile)).toBeUndefined()
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
+  await expect(rows(page, 0)).toHaveCount(shown)
+})
+
+test('a message without module opens the detail screen too', async ({ page, request }) => {
+  await openCentre(page, request)
+  await rows(page, 0).filter({ hasText: '系统消息' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/detail')
+  await expect(topPage(page).locator('.notice-detail__content b')).toHaveText('Quendral')
+})
+
+test('a detail address with malformed info shows an empty screen', async ({ page, request }) => {
+  const token = await tokenOf(request, 1)
+  await openApp(page, { token }, '#/pages/notice/detail?info=%7B%22title%22%3A%E0%A4%A')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/detail')
+  await expect(topPage(page).locator('.notice-detail')).toHaveText('')
+})
+
+test('a failed page shows the server message and can be asked again', async ({ page, request }) => {
+  await nextReply(request, '/kelvash/mine/messageList', 'error', { msg: '消息服务繁忙' })
+  await openCentre(page, request)
+  await expect(page.getByText('消息服务繁忙')).toBeVisible()
+  const retry = list(page, 0).getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(rows(page, 0)).toHaveCount(10)
+})
+
+test('without a valid login the centre leads to the login page', async ({ page }) => {
+  await openApp(page, { token: 'expired' }, '#/' + CENTRE)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
+})
