@@ -1,10 +1,8 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
+import type { LetterGroup } from '@/data/letterGroup'
 
-export interface LetterGroup<T> {
-  letter: string
-  data: T[]
-}
+export type { LetterGroup }
 
 /** Geometry of the index bar, in units of 1/750 of the window width. */
 export const BAR_TOP_RPX = 132
@@ -31,14 +29,6 @@ export function barRowAt(y: number, sizes: ListSizes, groupCount: number): numbe
   if (!(sizes.indexBarItemHeight > 0)) return -1
   const i = Math.floor((y - sizes.titleHeight) / sizes.indexBarItemHeight)
   return i >= 0 && i < groupCount ? i : -1
-}
-
-/** Every row whose keyword holds the text, upper-cased, anywhere; table order. */
-export function searchGroups<T extends { keyword: string }>(groups: readonly LetterGroup<T>[], text: string): T[] {
-  const needle = text.toUpperCase()
-  const out: T[] = []
-  for (const g of groups) for (const row of g.data) if (row.keyword.includes(needle)) out.push(row)
-  return out
 }
 
 export interface LetteredListState<T> {

@@ -6,7 +6,8 @@ vi.mock('@/platform/system', () => ({
 }))
 
 import LetteredList from '@/components/lettered-list/lettered-list.vue'
-import { barRowAt, barSizes, searchGroups, MEASURE_DELAY, type LetterGroup } from '@/components/lettered-list/useLetteredList'
+import { barRowAt, barSizes, MEASURE_DELAY, type LetterGroup } from '@/components/lettered-list/useLetteredList'
+import { searchTable } from '@/data/tableSearch'
 
 interface Row { name: string; keyword: string }
 const groups: LetterGroup<Row>[] = [
@@ -40,19 +41,6 @@ describe('index bar geometry', () => {
   })
 })
 
-describe('table search', () => {
-  it.each([
-    ['bj', ['宝鸡市', '北京']],
-    ['BJ', ['宝鸡市', '北京']],
-    ['sz', ['怒江傈僳族自治州']],
-    ['北京', ['北京']],
-    ['0755', []],
-    ['', ['安阳市', '宝鸡市', '北京', '怒江傈僳族自治州']],
-  ])('%j finds %j', (text, names) => {
-    expect(searchGroups(groups, text).map((r) => r.name)).toEqual(names)
-  })
-})
-
 let w: VueWrapper
 let scrolled: string[]
 
@@ -63,7 +51,7 @@ beforeEach(async () => {
     scrolled.push((this as HTMLElement).dataset.anchor ?? '?')
   }
   w = mount(LetteredList<Row>, {
-    props: { groups, search: (t: string) => searchGroups(groups, t), nameOf: (r: Row) => r.name, keyOf: (r: Row) => r.name, placeholder: '输入城市名称或首字母查询' },
+    props: { groups, search: (t: string) => searchTable(groups, t), nameOf: (r: Row) => r.name, keyOf: (r: Row) => r.name, placeholder: '输入城市名称或首字母查询' },
     attachTo: document.body,
   })
 })
