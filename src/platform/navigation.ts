@@ -357,6 +357,12 @@ export async function reLaunch(url: string): Promise<boolean> {
   return true
 }
 
+/** The bar's back arrow: handled like the system back key, so a page's onBackPress can keep it. */
+export function pressBack(): boolean {
+  const cancelled = run(topPage(), 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  return cancelled ? false : navigateBack(1)
+}
+
 export function getCurrentPages(): PageHandle[] {
   const list = nav.root ? [nav.root, ...nav.stack] : [...nav.stack]
   return list.map((e) => ({

@@ -1,4 +1,3 @@
-import './notice/happyDomFixes'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const article = vi.hoisted(() => ({ reply: undefined as unknown }))

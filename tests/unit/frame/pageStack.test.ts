@@ -7,10 +7,11 @@ import {
   setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, redirectTo, switchTab, reLaunch,
   getCurrentPages, callPageMethod, setNavigationBarTitle,
 } from '@/platform/navigation'
-import { onLoad, onShow, onHide, onUnload, onReachBottom } from '@/platform/lifecycle'
+import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from '@/platform/lifecycle'
 import { events, MID_BUTTON } from '@/platform/events'
 
 let log: string[] = []
+const keepOnBack = new Set<string>()
 
 // A fixture page: logs its life-cycle, keeps a counter, exposes selectConfirm.
 function fixture(name: string) {
@@ -23,6 +24,7 @@ function fixture(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onReachBottom(() => log.push(`${name}:bottom`))
+      onBackPress(() => keepOnBack.has(name))
       expose({ selectConfirm: (r: { data: string }) => (picked.value = r.data) })
       return () => h('div', { class: `fx-${name.replace(/\//g, '-')}` }, [
         h('button', { class: 'inc', onClick: () => count.value++ }, `count ${count.value}`),
@@ -49,6 +51,7 @@ function visibleRoute(): string | undefined {
 
 beforeEach(async () => {
   log = []
+  keepOnBack.clear()
   setPageLoaders(Object.fromEntries(pagePaths.map((p) => [p, async () => ({ default: fixture(p.split('/').slice(1).join('/')) })])))
   wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body })
   await startNavigation(false)
@@ -102,6 +105,20 @@ describe('page stack', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(navigateBack()).toBe(false)
+  })
+
+  it('lets a page keep itself when the bar\'s back arrow is tapped', async () => {
+    await navigateTo('/pages/bid/index')
+    await navigateTo('/pages/bid/detail')
+    await settle()
+    keepOnBack.add('bid/detail')
+    await wrapper.find('.qd-page[data-route="pages/bid/detail"] .van-nav-bar__left').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/bid/index', 'pages/bid/detail'])
+    keepOnBack.clear()
+    await wrapper.find('.qd-page[data-route="pages/bid/detail"] .van-nav-bar__left').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('replaces the top page', async () => {

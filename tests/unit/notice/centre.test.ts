@@ -1,4 +1,3 @@
-import './happyDomFixes'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { MessageQuery, MessageRecord } from '@/types/message'
 
