@@ -182,9 +182,12 @@ describe('hall city picker', () => {
 })
 
 describe('brand picker', () => {
-  it('goes back first, then hands the brand to selectConfirm of the page below', async () => {
+  it('goes back first, then hands the brand to selectConfirm of the page below, once on a double tap', async () => {
     await open('/pages/selectBrand/index')
-    await tap('不限')
+    const row = rows().find((r) => r.text() === '不限')!.element as HTMLElement
+    row.click()
+    row.click()
+    await settle()
     const expected: BrandChoice = { type: 'brandType', data: { name: '不限', id: '859' } }
     expect(confirmed).toEqual([{ what: expected, stack: ['pages/index/index', 'pages/bid/index'] }])
   })
