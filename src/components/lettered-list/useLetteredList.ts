@@ -136,13 +136,3 @@ export function useLetteredList<T>(
 
   return { lists, inputShowed, inputVal, searchResult, sizes, scrollViewId, touchmove, touchmoveIndex, measure, showInput, setInput, clearInput, touchStart, touchMove, touchEnd, tapRow }
 }
-
-/** A picker answers once: a second tap during the step back would take the page below away too. */
-export function pickOnce<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  let done = false
-  return (...args: A) => {
-    if (done) return
-    done = true
-    fn(...args)
-  }
-}
