@@ -14,7 +14,7 @@ import { setNavigationBarTitle } from '@/platform/navigation'
 import { htmlToText, sanitizeHtml } from '@/utils/richText'
 import News from '@/pages/news/index.vue'
 import MessageDetail from '@/pages/notice/detail.vue'
-import { mountPage, settle } from './notice/harness'
+import { mountPage, settle } from '../stack'
 
 declare global {
   interface Window {

@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('@/api/catalogue', async () => (await import('./fakes')).catalogue)
 vi.mock('@/platform/prompt', async () => (await import('./fakes')).prompt)
@@ -11,23 +10,22 @@ import { getClientId } from '@/platform/push'
 import { nextLogin } from '@/platform/wechat'
 import { useUserStore } from '@/stores/user'
 import { catalogue as api, resetFakes } from './fakes'
-import { openHost, closeHost, settle, stack, top, fill, tapAction, tick } from './host'
+import { openHost, fill, tapAction, tick } from './host'
+import { settle, stack, visiblePage } from '../../stack'
 
 const member = { id: 1, iphone: '13800000001', memberFlag: true }
 const nonMember = { id: 2, iphone: '13800000002', memberFlag: false }
 const ok = (extra: object) => Promise.resolve({ code: 0, ...extra })
 
-let wrapper: VueWrapper
-
 async function openLogin(opts?: { joinPage?: boolean }) {
-  wrapper = await openHost(opts)
+  await openHost(opts)
   await navigateTo('/pages/bid/index')
   await navigateTo('/pages/account/login')
   await settle()
 }
 
 async function tapWechat() {
-  await top(wrapper).find('.login__way--wechat').trigger('click')
+  await visiblePage().find('.login__way--wechat').trigger('click')
   await settle()
 }
 
@@ -36,16 +34,14 @@ beforeEach(() => {
   vi.mocked(getClientId).mockReturnValue('cid-1')
 })
 
-afterEach(() => closeHost(wrapper))
-
 describe('login page', () => {
   it('password login of a member: token, user, client id, then back to the opener', async () => {
     api.pwdLogin.mockImplementation(() => ok({ data: { token: 'tok-1', sUser: member } }))
     await openLogin()
-    await fill(wrapper, 'phone', '13800000001')
-    await fill(wrapper, 'password', 'Demo1234')
-    await tick(wrapper)
-    await tapAction(wrapper)
+    await fill('phone', '13800000001')
+    await fill('password', 'Demo1234')
+    await tick()
+    await tapAction()
     expect(api.pwdLogin).toHaveBeenCalledWith({ username: '13800000001', password: 'Demo1234' })
     const user = useUserStore()
     expect(user.token).toBe('tok-1')
@@ -58,16 +54,16 @@ describe('login page', () => {
   it('SMS login of a non-member puts the join page in its place; back from there reaches the opener', async () => {
     api.smsLogin.mockImplementation(() => ok({ data: { token: 'tok-2', sUser: nonMember } }))
     await openLogin()
-    await top(wrapper).find('.login__way--mode').trigger('click')
-    expect(top(wrapper).find('.login__way--mode').text()).toBe('密码登录')
-    await fill(wrapper, 'phone', '13800000002')
-    await top(wrapper).find('.account-sms').trigger('click')
+    await visiblePage().find('.login__way--mode').trigger('click')
+    expect(visiblePage().find('.login__way--mode').text()).toBe('密码登录')
+    await fill('phone', '13800000002')
+    await visiblePage().find('.account-sms').trigger('click')
     await settle()
     expect(api.getLoginSmsCode).toHaveBeenCalledWith({ iphone: '13800000002' })
-    expect(top(wrapper).find('.account-sms').text()).toBe('60秒后重新获取')
-    await fill(wrapper, 'code', '123456')
-    await tick(wrapper)
-    await tapAction(wrapper)
+    expect(visiblePage().find('.account-sms').text()).toBe('60秒后重新获取')
+    await fill('code', '123456')
+    await tick()
+    await tapAction()
     expect(api.smsLogin).toHaveBeenCalledWith({ iphone: '13800000002', code: '123456' })
     expect(api.pwdLogin).not.toHaveBeenCalled()
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pagesVIP/fufei/index'])
@@ -80,10 +76,10 @@ describe('login page', () => {
     vi.mocked(getClientId).mockReturnValue('')
     api.pwdLogin.mockImplementation(() => ok({ data: { token: 'tok-2', sUser: nonMember } }))
     await openLogin({ joinPage: false })
-    await fill(wrapper, 'phone', '13800000002')
-    await fill(wrapper, 'password', 'Demo1234')
-    await tick(wrapper)
-    await tapAction(wrapper)
+    await fill('phone', '13800000002')
+    await fill('password', 'Demo1234')
+    await tick()
+    await tapAction()
     expect(useUserStore().token).toBe('tok-2')
     expect(api.saveCId).not.toHaveBeenCalled()
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
@@ -91,17 +87,17 @@ describe('login page', () => {
 
   it('tests the agreement before the fields, then the fields of the current mode', async () => {
     await openLogin()
-    await tapAction(wrapper)
+    await tapAction()
     expect(toast).toHaveBeenLastCalledWith('请您阅读并同意用户协议')
-    await tick(wrapper)
-    await fill(wrapper, 'phone', '13800000001')
-    await fill(wrapper, 'password', 'abc')
-    await top(wrapper).find('.login__way--mode').trigger('click')
-    await tapAction(wrapper)
+    await tick()
+    await fill('phone', '13800000001')
+    await fill('password', 'abc')
+    await visiblePage().find('.login__way--mode').trigger('click')
+    await tapAction()
     expect(toast).toHaveBeenLastCalledWith('请输入验证码')
     // The password typed in mode 1 is still there after switching back.
-    await top(wrapper).find('.login__way--mode').trigger('click')
-    expect((top(wrapper).find('.account-input--password input').element as HTMLInputElement).value).toBe('abc')
+    await visiblePage().find('.login__way--mode').trigger('click')
+    expect((visiblePage().find('.account-input--password input').element as HTMLInputElement).value).toBe('abc')
     expect(api.pwdLogin).not.toHaveBeenCalled()
     expect(api.smsLogin).not.toHaveBeenCalled()
   })
@@ -110,10 +106,10 @@ describe('login page', () => {
     let refuse!: () => void
     api.pwdLogin.mockImplementation(() => new Promise((_r, reject) => (refuse = () => reject({ code: 500, msg: '账号或密码错误' }))))
     await openLogin()
-    await fill(wrapper, 'phone', '13800000001')
-    await fill(wrapper, 'password', 'Wrong123')
-    await tick(wrapper)
-    const btn = top(wrapper).find('.account-form__action')
+    await fill('phone', '13800000001')
+    await fill('password', 'Wrong123')
+    await tick()
+    const btn = visiblePage().find('.account-form__action')
     await btn.trigger('click')
     await btn.trigger('click')
     refuse()
@@ -121,12 +117,12 @@ describe('login page', () => {
     expect(api.pwdLogin).toHaveBeenCalledTimes(1)
     expect(useUserStore().token).toBe('')
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login'])
-    expect((top(wrapper).find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
+    expect((visiblePage().find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
   })
 
   it('opens the agreements in the web page screen', async () => {
     await openLogin()
-    await top(wrapper).findAll('.agreement__link')[1].trigger('click')
+    await visiblePage().findAll('.agreement__link')[1].trigger('click')
     await settle()
     const page = getCurrentPages().at(-1)!
     expect(page.route).toBe('pages/webview/index')
@@ -146,7 +142,7 @@ describe('WeChat path', () => {
   it('logs a bound identity in at once', async () => {
     api.getUnionid.mockImplementation(() => ok({ user: member, token: 'tok-wx' }))
     await openLogin()
-    await tick(wrapper)
+    await tick()
     nextLogin('bound')
     await tapWechat()
     expect(api.getUnionid).toHaveBeenCalledWith(expect.stringMatching(/^wxdemo-bound-[0-9a-f]{16}$/))
@@ -160,13 +156,13 @@ describe('WeChat path', () => {
     api.getUnionid.mockImplementation(() => ok({ unionid: 'wx-union-a&b' }))
     api.wxBind.mockImplementation(() => ok({ user: nonMember, token: 'tok-bind' }))
     await openLogin()
-    await tick(wrapper)
+    await tick()
     nextLogin('unbound')
     await tapWechat()
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login', 'pages/account/wxbind'])
-    await fill(wrapper, 'phone', '13800000002')
-    await fill(wrapper, 'code', '123456')
-    await tapAction(wrapper)
+    await fill('phone', '13800000002')
+    await fill('code', '123456')
+    await tapAction()
     expect(api.wxBind).toHaveBeenCalledWith({ iphone: '13800000002', code: '123456', unionid: 'wx-union-a&b', parentId: 0 })
     expect(useUserStore().token).toBe('tok-bind')
     expect(useUserStore().userInfo).toEqual(nonMember)
@@ -176,7 +172,7 @@ describe('WeChat path', () => {
 
   it('does nothing when WeChat is cancelled or fails', async () => {
     await openLogin()
-    await tick(wrapper)
+    await tick()
     nextLogin('cancel')
     await tapWechat()
     nextLogin('fail')

@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('@/api/catalogue', async () => (await import('./fakes')).catalogue)
 vi.mock('@/platform/prompt', async () => (await import('./fakes')).prompt)
@@ -8,22 +7,21 @@ import { navigateTo } from '@/platform/navigation'
 import { toast, showSuccessModel } from '@/platform/prompt'
 import { useUserStore } from '@/stores/user'
 import { catalogue as api, resetFakes } from './fakes'
-import { openHost, closeHost, settle, stack, top, fill, tapAction, tick } from './host'
-
-let wrapper: VueWrapper
+import { openHost, fill, tapAction, tick } from './host'
+import { settle, stack, visiblePage } from '../../stack'
 
 async function open(path: string, below = ['/pages/bid/index']) {
-  wrapper = await openHost()
+  await openHost()
   for (const p of below) await navigateTo(p)
   await navigateTo(path)
   await settle()
 }
 
 async function fillRegistration(phone: string) {
-  await fill(wrapper, 'phone', phone)
-  await fill(wrapper, 'code', '123456')
-  await fill(wrapper, 'password', 'abc123', 0)
-  await fill(wrapper, 'password', 'abc123', 1)
+  await fill('phone', phone)
+  await fill('code', '123456')
+  await fill('password', 'abc123', 0)
+  await fill('password', 'abc123', 1)
 }
 
 function loggedIn() {
@@ -35,15 +33,13 @@ function loggedIn() {
 
 beforeEach(resetFakes)
 
-afterEach(() => closeHost(wrapper))
-
 describe('registration', () => {
   it('tests the fields before the agreement', async () => {
     await open('/pages/account/register', ['/pages/account/login'])
-    await tapAction(wrapper)
+    await tapAction()
     expect(toast).toHaveBeenLastCalledWith('请输入手机号')
     await fillRegistration('13900000009')
-    await tapAction(wrapper)
+    await tapAction()
     expect(toast).toHaveBeenLastCalledWith('请您阅读并同意用户协议')
     expect(api.userRegister).not.toHaveBeenCalled()
   })
@@ -57,8 +53,8 @@ describe('registration', () => {
     if (stored !== undefined) localStorage.setItem('invitedUserId', stored)
     await open('/pages/account/register', ['/pages/account/login'])
     await fillRegistration('13900000009')
-    await tick(wrapper)
-    await tapAction(wrapper)
+    await tick()
+    await tapAction()
     expect(api.userRegister).toHaveBeenCalledWith({ iphone: '13900000009', userName: '13900000009', passWord: 'abc123', code: '123456', parentId })
     expect(showSuccessModel).toHaveBeenCalledWith('注册成功')
     expect(stack()).toEqual(['pages/index/index', 'pages/account/login'])
@@ -69,17 +65,17 @@ describe('registration', () => {
     api.userRegister.mockImplementation(() => Promise.reject({ code: 500, msg: '该手机号已注册' }))
     await open('/pages/account/register', ['/pages/account/login'])
     await fillRegistration('13800000001')
-    await tick(wrapper)
-    await tapAction(wrapper)
+    await tick()
+    await tapAction()
     expect(showSuccessModel).not.toHaveBeenCalled()
     expect(stack().at(-1)).toBe('pages/account/register')
-    expect((top(wrapper).find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
+    expect((visiblePage().find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
   })
 
   it('masks and unmasks each password on its own eye', async () => {
     await open('/pages/account/register')
-    const inputs = () => top(wrapper).findAll('.account-input--password input').map((i) => i.attributes('type'))
-    const eyes = () => top(wrapper).findAll('.account-input__eye')
+    const inputs = () => visiblePage().findAll('.account-input--password input').map((i) => i.attributes('type'))
+    const eyes = () => visiblePage().findAll('.account-input__eye')
     expect(inputs()).toEqual(['password', 'password'])
     expect(eyes()[0].classes()).toContain('van-icon-eye-o')
     await eyes()[1].trigger('click')
@@ -94,14 +90,14 @@ describe('reset, change password, change phone', () => {
   it('reset: sends phone, new password and code, then logs out and goes back', async () => {
     const user = loggedIn()
     await open('/pages/account/forget', ['/pages/account/login'])
-    await fill(wrapper, 'phone', '13800000001')
-    await top(wrapper).find('.account-sms').trigger('click')
+    await fill('phone', '13800000001')
+    await visiblePage().find('.account-sms').trigger('click')
     await settle()
     expect(api.getForgetSmsCode).toHaveBeenCalledWith({ iphone: '13800000001' })
-    await fill(wrapper, 'code', '123456')
-    await fill(wrapper, 'password', 'New12345', 0)
-    await fill(wrapper, 'password', 'New12345', 1)
-    await tapAction(wrapper)
+    await fill('code', '123456')
+    await fill('password', 'New12345', 0)
+    await fill('password', 'New12345', 1)
+    await tapAction()
     expect(api.updatpasswordByCode).toHaveBeenCalledWith({ iphone: '13800000001', newPassword: 'New12345', code: '123456' })
     expect(showSuccessModel).toHaveBeenCalledWith('操作成功')
     expect(user.token).toBe('')
@@ -114,9 +110,9 @@ describe('reset, change password, change phone', () => {
   ])('change password %j / %j', async (pw, confirm, msg) => {
     const user = loggedIn()
     await open('/pages/account/changePsd')
-    await fill(wrapper, 'password', pw, 0)
-    await fill(wrapper, 'password', confirm, 1)
-    await tapAction(wrapper)
+    await fill('password', pw, 0)
+    await fill('password', confirm, 1)
+    await tapAction()
     if (msg) {
       expect(toast).toHaveBeenLastCalledWith(msg)
       expect(api.updatPassword).not.toHaveBeenCalled()
@@ -130,12 +126,12 @@ describe('reset, change password, change phone', () => {
   it('change phone: the code goes to the new number, the old one comes from the stored user', async () => {
     const user = loggedIn()
     await open('/pages/account/changePhone')
-    await fill(wrapper, 'phone', '13900000008')
-    await top(wrapper).find('.account-sms').trigger('click')
+    await fill('phone', '13900000008')
+    await visiblePage().find('.account-sms').trigger('click')
     await settle()
     expect(api.getUpdateIphoneCode).toHaveBeenCalledWith({ iphone: '13900000008' })
-    await fill(wrapper, 'code', '123456')
-    await tapAction(wrapper)
+    await fill('code', '123456')
+    await tapAction()
     expect(api.updateIphone).toHaveBeenCalledWith({ oldIphone: '13800000001', iphone: '13900000008', code: '123456' })
     expect(showSuccessModel).toHaveBeenCalledWith('操作成功')
     expect(user.token).toBe('')

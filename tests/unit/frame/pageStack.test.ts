@@ -1,14 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, ref, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import App from '@/App.vue'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import {
-  setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, redirectTo, switchTab, reLaunch,
-  getCurrentPages, callPageMethod, setNavigationBarTitle,
+  navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, callPageMethod, setNavigationBarTitle,
 } from '@/platform/navigation'
 import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from '@/platform/lifecycle'
 import { events, MID_BUTTON } from '@/platform/events'
+import { startApp, settle, visibleRoute, fixturePage } from '../../stack'
 
 let log: string[] = []
 const keepOnBack = new Set<string>()
@@ -37,30 +35,11 @@ function fixture(name: string) {
 const pagePaths = ['pages/index/index', 'pages/hall/index', 'pages/dynamic/index', 'pages/mine/index', 'pages/bid/index', 'pages/bid/detail', 'pages/notice/index']
 let wrapper: VueWrapper
 
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-
-function visibleRoute(): string | undefined {
-  const shown = wrapper.findAll('.qd-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
-  expect(shown).toHaveLength(1)
-  return shown[0].attributes('data-route')
-}
-
 beforeEach(async () => {
   log = []
   keepOnBack.clear()
-  setPageLoaders(Object.fromEntries(pagePaths.map((p) => [p, async () => ({ default: fixture(p.split('/').slice(1).join('/')) })])))
-  wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body })
-  await startNavigation(false)
-  await settle()
-})
-
-afterEach(() => {
-  stopNavigation()
-  wrapper.unmount()
+  const loaders = Object.fromEntries(pagePaths.map((p) => [p, fixturePage(fixture(p.split('/').slice(1).join('/')))]))
+  wrapper = (await startApp(loaders)).wrapper
 })
 
 describe('page stack', () => {

@@ -23,7 +23,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 
 import { navigateTo } from '@/platform/navigation'
 import Centre from '@/pages/notice/index.vue'
-import { mountPage, settle } from './harness'
+import { mountPage, settle } from '../../stack'
 
 function messages(n: number, readFlag: number, from = 1): MessageRecord[] {
   return Array.from({ length: n }, (_, i) => ({

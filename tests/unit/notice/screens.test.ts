@@ -9,7 +9,7 @@ import { navigateBack } from '@/platform/navigation'
 import { messageAction, webPageAddress } from '@/pages/webview/address'
 import WebView from '@/pages/webview/index.vue'
 import VideoPreview from '@/pages/preview/video.vue'
-import { mountPage, settle } from './harness'
+import { mountPage, settle } from '../../stack'
 
 const ORIGIN = 'http://app.test'
 

@@ -1,21 +1,19 @@
 /* eslint-disable vue/one-component-per-file -- fixture pages of the stack */
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 
 vi.mock('@/utils/location', async (orig) => ({ ...(await orig<typeof import('@/utils/location')>()), getLocation: vi.fn(async () => {}) }))
 vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, statusBarHeight: 0, pixelRatio: 2 }),
 }))
 
-import App from '@/App.vue'
-import { setPageLoaders, startNavigation, stopNavigation, navigateTo, getCurrentPages } from '@/platform/navigation'
+import { navigateTo } from '@/platform/navigation'
 import { events } from '@/platform/events'
 import { getLocation } from '@/utils/location'
 import { useAppStore } from '@/stores/app'
 import { resetPermissions } from '@/platform/permission'
 import type { BrandChoice, ChoiceCity } from '@/components/lettered-list/results'
+import { startApp, stopApp, settle, stack, visiblePage, fixturePage } from '../../stack'
 
 interface Seen {
   what: unknown
@@ -25,28 +23,16 @@ interface Seen {
 let confirmed: Seen[] = []
 let cities: Seen[] = []
 
-const routes = () => getCurrentPages().map((p) => p.route)
-
 const host = defineComponent({
   setup(_, { expose }) {
-    expose({ selectConfirm: (r: unknown) => confirmed.push({ what: r, stack: routes() }) })
+    expose({ selectConfirm: (r: unknown) => confirmed.push({ what: r, stack: stack() }) })
     return () => h('div', { class: 'host' })
   },
 })
 const bare = defineComponent({ setup: () => () => h('div', { class: 'bare' }) })
-const onCity = (e: ChoiceCity) => cities.push({ what: e, stack: routes() })
+const onCity = (e: ChoiceCity) => cities.push({ what: e, stack: stack() })
 
-let wrapper: VueWrapper
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-const picker = () => wrapper.find('.qd-page:not([style*="display: none"]) .lettered')
+const picker = () => visiblePage().find('.lettered')
 const rows = () => picker().findAll('.lettered__row, .van-button, .city-picker__located-city')
 
 async function tap(text: string) {
@@ -73,25 +59,19 @@ beforeEach(async () => {
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition: () => {} } })
   Element.prototype.scrollIntoView = () => {}
   events.on('choiceCity', onCity)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  setPageLoaders({
-    'pages/index/index': async () => ({ default: bare }),
-    'pages/bid/index': async () => ({ default: host }),
-    'pages/bid/detail': async () => ({ default: bare }),
+  await startApp({
+    'pages/index/index': fixturePage(bare),
+    'pages/bid/index': fixturePage(host),
+    'pages/bid/detail': fixturePage(bare),
     'pages/selectCity/index': () => import('@/pages/selectCity/index.vue'),
     'pagesHall/selectCity/index': () => import('@/pagesHall/selectCity/index.vue'),
     'pages/selectBrand/index': () => import('@/pages/selectBrand/index.vue'),
   })
-  wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
-  await startNavigation(false)
-  await settle()
 })
 
 afterEach(() => {
   events.off('choiceCity', onCity)
-  stopNavigation()
-  wrapper.unmount()
+  stopApp()
   vi.useRealTimers()
 })
 
@@ -133,7 +113,7 @@ describe('main city picker', () => {
     await tap(text)
     expect(app.location).toEqual(stored)
     expect(JSON.parse(localStorage.getItem('location')!)).toEqual(stored)
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
     expect(cities).toEqual([])
   })
 
@@ -143,14 +123,14 @@ describe('main city picker', () => {
     app.setHistoryLocation(JSON.stringify({ cityName: '定位失败', cityCode: '' }))
     await open('/pages/selectCity/index')
     await tap('定位失败')
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/selectCity/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/selectCity/index'])
     expect(app.location).toEqual({ cityName: '北京', cityCode: '010' })
 
     const row = rows().find((r) => r.text() === '北京')!.element as HTMLElement
     row.click()
     row.click()
     await settle()
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('a search result is picked like a row', async () => {
@@ -176,7 +156,7 @@ describe('hall city picker', () => {
     await open('/pagesHall/selectCity/index?type=banche-mudi')
     await tap(text)
     expect(cities).toEqual([{ what: { type: 'banche-mudi', city }, stack: ['pages/index/index', 'pages/bid/index', 'pagesHall/selectCity/index'] }])
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
     expect(app.location).toEqual({ cityName: '北京', cityCode: '010' })
   })
 })
@@ -195,7 +175,7 @@ describe('brand picker', () => {
   it('still goes back when the page below has no selectConfirm', async () => {
     await open('/pages/selectBrand/index', 'bare')
     await tap('不限')
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/detail'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/detail'])
     expect(confirmed).toEqual([])
   })
 

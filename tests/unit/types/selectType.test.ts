@@ -1,14 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- fixture pages of the stack */
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import App from '@/App.vue'
-import { setPageLoaders, startNavigation, stopNavigation, navigateTo, navigateBack, getCurrentPages } from '@/platform/navigation'
+import { defineComponent, h } from 'vue'
+import { navigateTo, navigateBack } from '@/platform/navigation'
 import { getMechanicalTypeList } from '@/api/catalogue'
 import { useAppStore } from '@/stores/app'
 import type { PickerResult } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
+import { startApp, stopApp, settle, stack, pageOf, fixturePage } from '../../stack'
 
 vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
 
@@ -21,26 +19,13 @@ let delivered: Delivery[] = []
 
 const host = defineComponent({
   setup(_, { expose }) {
-    expose({ selectConfirm: (result: PickerResult) => delivered.push({ result, stack: getCurrentPages().map((p) => p.route) }) })
+    expose({ selectConfirm: (result: PickerResult) => delivered.push({ result, stack: stack() }) })
     return () => h('div', { class: 'host' })
   },
 })
 const bare = defineComponent({ setup: () => () => h('div', { class: 'bare' }) })
 
-let wrapper: VueWrapper
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-function routes() {
-  return getCurrentPages().map((p) => p.route)
-}
-
-const page = () => wrapper.find('.qd-page[data-route="pages/selectType/index"]')
+const page = () => pageOf('pages/selectType/index')
 const title = () => page().find('.van-nav-bar__title').text()
 const cells = (sel: string) => page().findAll(sel)
 
@@ -62,22 +47,16 @@ async function openPicker(type: string) {
 
 beforeEach(async () => {
   delivered = []
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  setPageLoaders({
-    'pages/index/index': async () => ({ default: bare }),
-    'pages/bid/index': async () => ({ default: host }),
-    'pages/bid/detail': async () => ({ default: bare }),
+  await startApp({
+    'pages/index/index': fixturePage(bare),
+    'pages/bid/index': fixturePage(host),
+    'pages/bid/detail': fixturePage(bare),
     'pages/selectType/index': () => import('@/pages/selectType/index.vue'),
   })
-  wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
-  await startNavigation(false)
-  await settle()
 })
 
 afterEach(() => {
-  stopNavigation()
-  wrapper.unmount()
+  stopApp()
   vi.useRealTimers()
 })
 
@@ -97,7 +76,7 @@ describe('type picker page', () => {
     expect(title()).toBe(heading)
     await tapCell(leaf)
     expect(delivered).toEqual([{ result: { type, data }, stack: ['pages/index/index', 'pages/bid/index'] }])
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
     expect(getMechanicalTypeList).not.toHaveBeenCalled()
   })
 
@@ -106,7 +85,7 @@ describe('type picker page', () => {
     await openPicker('zyType')
     await tapCell('起重机司机')
     expect(delivered).toEqual([])
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/selectType/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/selectType/index'])
     await tap('.job-select__column--third .van-cell', '塔吊司机')
     expect(delivered.map((d) => d.result)).toEqual([{ type: 'zyType', data: { id: 504, name: '塔吊司机', attr: '' } }])
   })
@@ -120,7 +99,7 @@ describe('type picker page', () => {
     await input.trigger('input')
     await tap('.job-select__results .van-cell', '小型挖掘机')
     expect(delivered.map((d) => d.result)).toEqual([{ type: 'macType', data: { id: 11, name: '小型挖掘机', attr: machines[0].children![0].attr } }])
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('delivers once and keeps the caller when a second pick lands before the picker is gone', async () => {
@@ -131,7 +110,7 @@ describe('type picker page', () => {
     ;(cell.element as HTMLElement).click()
     await settle()
     expect(delivered).toHaveLength(1)
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/index'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('starts every opening at the first level-one node with nothing chosen', async () => {
@@ -152,7 +131,7 @@ describe('type picker page', () => {
     await navigateTo('/pages/selectType/index?type=macType')
     await settle()
     await tapCell('轮式挖掘机')
-    expect(routes()).toEqual(['pages/index/index', 'pages/bid/detail'])
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/detail'])
     expect(delivered).toEqual([])
   })
 
