@@ -90,3 +90,20 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('.qd-page[data-route="pages/mine/index"]')).toHaveCount(1)
 })
+
+test('a first start writes the default cities, loads the type lists and keeps an inviting user', async ({ page }) => {
+  await openApp(page, {}, '#/pages/index/index?userId=42')
+  const stored = () => page.evaluate(() => ({
+    location: localStorage.getItem('location'),
+    historyLocation: localStorage.getItem('historyLocation'),
+    invited: localStorage.getItem('invitedUserId'),
+    types: (JSON.parse(localStorage.getItem('mechanicalTypeList') ?? '[]') as unknown[]).length,
+    jobs: (JSON.parse(localStorage.getItem('occupationList') ?? '[]') as unknown[]).length,
+  }))
+  await expect.poll(async () => (await stored()).types).toBeGreaterThan(0)
+  const s = await stored()
+  expect(JSON.parse(s.location!)).toEqual({ cityName: '全国', cityCode: '' })
+  expect(JSON.parse(s.historyLocation!)).toEqual({ cityName: '定位失败', cityCode: '' })
+  expect(s.invited).toBe('42')
+  expect(s.jobs).toBeGreaterThan(0)
+})

@@ -238,9 +238,11 @@ function onPopState(ev: PopStateEvent): void {
 export async function startNavigation(useHistory = true): Promise<void> {
   historyOn = useHistory && !!win
   const initial = historyOn ? win!.location.hash.replace(/^#/, '') : ''
-  const { path } = parseUrl(initial)
-  const initialTab = (tabPaths as readonly string[]).includes(path) ? path : entryPage
-  await switchTab('/' + initialTab, { history: false })
+  const { path, query } = parseUrl(initial)
+  const isTab = (tabPaths as readonly string[]).includes(path)
+  const initialTab = isTab ? path : entryPage
+  // A link to a tab page (an invitation to the home tab) hands its query to that page's onLoad.
+  await switchTab('/' + initialTab, { history: false, query: isTab ? query : {} })
   if (historyOn) {
     win!.history.replaceState({ qdDepth: 0 }, '', hashOf(nav.root!))
     win!.addEventListener('popstate', onPopState)
@@ -315,7 +317,7 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
-export async function switchTab(url: string, opts: { history?: boolean } = {}): Promise<boolean> {
+export async function switchTab(url: string, opts: { history?: boolean; query?: Query } = {}): Promise<boolean> {
   const { path } = parseUrl(url)
   const route = routeByPath.get(path)
   if (!route?.tab) return false
@@ -323,7 +325,7 @@ export async function switchTab(url: string, opts: { history?: boolean } = {}): 
   if (!entry) {
     const component = await loadComponent(path)
     if (!component) return false
-    entry = makeEntry(route, {}, component)
+    entry = makeEntry(route, opts.query ?? {}, component)
     nav.tabs.push(entry)
   }
   const pushed = nav.stack.length
