@@ -59,8 +59,14 @@ test('a machine type and an occupation picked through the filter chips reach the
   await expect(page.locator('.type-host__mac')).toHaveText('机型')
 })
 
-test('a stored list is used as it is, and the first column centres the tapped node', async ({ page }) => {
+test('the stored list is used as it is, and the first column centres the tapped node', async ({ page }) => {
   const tree = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `类别${i + 1}`, attr: '', children: [{ id: 100 + i, name: `机型${i + 1}`, attr: '' }] }))
+  // The home tab refreshes the stored lists at every start; this server answers the long list.
+  await page.route('**/api/kelvash/center/mechanicalTypeList**', async (route) => {
+    const type = new URL(route.request().url()).searchParams.get('type')
+    if (type === '0') await route.fulfill({ json: { code: 0, rows: tree, total: tree.length } })
+    else await route.continue()
+  })
   await openApp(page, { mechanicalTypeList: JSON.stringify(tree) })
   await openHost(page)
   await page.locator('.type-host__mac .filter-item__text').click()
