@@ -14,10 +14,10 @@ describe('brand table', () => {
     expect(BRAND_LETTERS.join('')).toBe('ABCDFGHJKLMNOPQRSTWXYZ')
     const counts = Object.fromEntries(list.map((g) => [g.letter, g.data.length]))
     expect(counts).toEqual({
-      A: 9, B: 16, C: 11, D: 25, F: 8, G: 7, H: 26, J: 19, K: 15, L: 20, M: 14,
-      N: 7, O: 2, P: 5, Q: 4, R: 5, S: 35, T: 12, W: 12, X: 18, Y: 24, Z: 21,
+      A: 15, B: 25, C: 14, D: 31, F: 13, G: 10, H: 35, J: 24, K: 23, L: 26, M: 15,
+      N: 10, O: 3, P: 7, Q: 7, R: 10, S: 38, T: 18, W: 18, X: 21, Y: 33, Z: 21,
     })
-    expect(rows).toHaveLength(315)
+    expect(rows).toHaveLength(417)
   })
 
   it('numbers the rows in table order, "7" unused, "859" heading B and "858" ending S', () => {
