@@ -93,9 +93,16 @@ describe('web page screen', () => {
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('closes too when the shown page has moved on to another site', async () => {
+    const { wrapper, frameWindow } = await open('https://sign.example/contract')
+    post(frameWindow, [{ action: 'navigateBack' }], 'https://a.example')
+    await wrapper.vm.$nextTick()
+    vi.advanceTimersByTime(80)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['another window', 'window', [{ action: 'navigateBack' }], 'https://a.example'],
-    ['another origin', 'frame', [{ action: 'navigateBack' }], 'https://evil.example'],
     ['the action only in a second item', 'frame', [{ action: 'x' }, { action: 'navigateBack' }], 'https://a.example'],
     ['an empty list', 'frame', [], 'https://a.example'],
     ['another action', 'frame', [{ action: 'reload' }], 'https://a.example'],
