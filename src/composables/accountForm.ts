@@ -59,7 +59,7 @@ export function useSmsCode(phone: () => string, send: (q: { iphone: string }) =>
   async function tap(): Promise<void> {
     if (counting.value || sending.value) return
     const iphone = phone()
-    const msg = firstFailure({ phone: iphone, code: '', password: '', confirm: '' }, ['phone'])
+    const msg = firstFailure({ phone: iphone }, ['phone'])
     if (msg) {
       toast(msg)
       return
@@ -82,14 +82,14 @@ export function useSmsCode(phone: () => string, send: (q: { iphone: string }) =>
   return { label, counting, tap }
 }
 
-/** Runs an action at most once at a time, so a double tap sends one request. */
-export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
+/** Runs one action at a time: while one is out, a tap on it or on any other action of the page is ignored. */
+export function useSingleFlight() {
   const busy = ref(false)
-  async function run(...args: A): Promise<void> {
+  async function run(action: () => Promise<unknown>): Promise<void> {
     if (busy.value) return
     busy.value = true
     try {
-      await action(...args)
+      await action()
     } finally {
       busy.value = false
     }

@@ -55,10 +55,11 @@ const RULES: Record<AccountField, Rule[]> = {
   ],
 }
 
-/** Tests the fields in the order given; the first failing rule's message, or '' when all pass. */
-export function firstFailure(values: AccountValues, fields: readonly AccountField[]): string {
+/** Tests the fields in the order given (a value not given counts as empty); the first failing rule's message, or '' when all pass. */
+export function firstFailure(values: Partial<AccountValues>, fields: readonly AccountField[]): string {
+  const v: AccountValues = { phone: '', code: '', password: '', confirm: '', ...values }
   for (const f of fields) {
-    for (const [test, message] of RULES[f]) if (!test(values)) return message
+    for (const [test, message] of RULES[f]) if (!test(v)) return message
   }
   return ''
 }

@@ -2,7 +2,8 @@
 // endings of the reset, change-password and change-phone pages.
 import { useUserStore } from '@/stores/user'
 import { getClientId } from '@/platform/push'
-import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { isTop, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { usePage } from '@/platform/lifecycle'
 import { wechatLogin } from '@/platform/wechat'
 import { ignoreFailure } from '@/api/http'
 import { getUnionid, saveCId } from '@/api/catalogue'
@@ -15,7 +16,7 @@ export const BIND_PAGE = '/pages/account/wxbind'
 export const MEMBER_JOIN_PAGE = '/pagesVIP/fufei/index'
 
 /** Back by `delta` pages; with nothing below (the page was opened in place of everything) the home tab. */
-export async function leavePage(delta = 1): Promise<void> {
+async function back(delta: number): Promise<void> {
   if (!navigateBack(delta)) await switchTab('/' + entryPage)
 }
 
@@ -27,38 +28,55 @@ function sendPushClientId(): void {
     .catch(ignoreFailure)
 }
 
-/** Token, user, push client id; then back for a member, the membership join page in place of the login for anyone else. */
-export async function afterLogin(token: string, user: UserInfo): Promise<void> {
-  const store = useUserStore()
-  store.setToken(token)
-  store.setUser(user)
-  sendPushClientId()
-  if (user.memberFlag) {
-    await leavePage(1)
-    return
+/**
+ * The endings of the account page this is called in. The user may leave the page (back key) while its call is
+ * out; its ending then still changes the login but moves no page, so it never takes the opener's page with it.
+ */
+export function useAccountSession() {
+  const page = usePage()
+  const onTop = () => !page || isTop(page)
+
+  /** Back by `delta` pages, while this page is still the one on show. */
+  async function leavePage(delta = 1): Promise<void> {
+    if (onTop()) await back(delta)
   }
-  // Should the join page be missing, the login is done all the same: never leave the user on the login page.
-  if (!(await redirectTo(MEMBER_JOIN_PAGE))) await leavePage(1)
-}
 
-/** WeChat authorisation code, then the server tells whether the identity is bound to an account. */
-export async function wechatSignIn(): Promise<void> {
-  const auth = await wechatLogin()
-  if (!auth.ok) return
-  const res = await replyOf(getUnionid(auth.code))
-  if (!res) return
-  if (res.user && res.token) await afterLogin(res.token, res.user)
-  else if (res.unionid) await navigateTo(`${BIND_PAGE}?unionid=${encodeURIComponent(res.unionid)}`)
-}
+  /** Token, user, push client id; then back for a member, the membership join page in place of the login for anyone else. */
+  async function afterLogin(token: string, user: UserInfo): Promise<void> {
+    const store = useUserStore()
+    store.setToken(token)
+    store.setUser(user)
+    sendPushClientId()
+    if (!onTop()) return
+    if (user.memberFlag) {
+      await back(1)
+      return
+    }
+    // Should the join page be missing, the login is done all the same: never leave the user on the login page.
+    if (!(await redirectTo(MEMBER_JOIN_PAGE))) await back(1)
+  }
 
-/** The login ends and the login page takes this page's place. */
-export async function logoutToLogin(): Promise<void> {
-  useUserStore().logout()
-  if (!(await redirectTo(LOGIN_PAGE))) await leavePage(1)
-}
+  /** WeChat authorisation code, then the server tells whether the identity is bound to an account. */
+  async function wechatSignIn(): Promise<void> {
+    const auth = await wechatLogin()
+    if (!auth.ok) return
+    const res = await replyOf(getUnionid(auth.code))
+    if (!res) return
+    if (res.user && res.token) await afterLogin(res.token, res.user)
+    else if (res.unionid && onTop()) await navigateTo(`${BIND_PAGE}?unionid=${encodeURIComponent(res.unionid)}`)
+  }
 
-/** The login ends and the page goes back one page. */
-export async function logoutAndBack(): Promise<void> {
-  useUserStore().logout()
-  await leavePage(1)
+  /** The login ends and the login page takes this page's place. */
+  async function logoutToLogin(): Promise<void> {
+    useUserStore().logout()
+    if (onTop() && !(await redirectTo(LOGIN_PAGE))) await back(1)
+  }
+
+  /** The login ends and the page goes back one page. */
+  async function logoutAndBack(): Promise<void> {
+    useUserStore().logout()
+    await leavePage(1)
+  }
+
+  return { leavePage, afterLogin, wechatSignIn, logoutToLogin, logoutAndBack }
 }

@@ -120,6 +120,38 @@ describe('login page', () => {
     expect((visiblePage().find('.account-input--phone input').element as HTMLInputElement).value).toBe('13800000001')
   })
 
+  it('moves no page when the user went back while the login was out', async () => {
+    let answer!: () => void
+    api.pwdLogin.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: { token: 'tok-1', sUser: nonMember } }))))
+    await openLogin()
+    await fill('phone', '13800000002')
+    await fill('password', 'Demo1234')
+    await tick()
+    await visiblePage().find('.account-form__action').trigger('click')
+    navigateBack(1)
+    await settle()
+    answer()
+    await settle()
+    expect(useUserStore().token).toBe('tok-1')
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
+  it('ignores "微信授权登录" while a password login is out, so one login moves the stack once', async () => {
+    let answer!: () => void
+    api.pwdLogin.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: { token: 'tok-1', sUser: member } }))))
+    await openLogin()
+    await fill('phone', '13800000001')
+    await fill('password', 'Demo1234')
+    await tick()
+    await visiblePage().find('.account-form__action').trigger('click')
+    await tapWechat()
+    expect(document.querySelector('.qd-wechat-sheet')).toBeNull()
+    answer()
+    await settle()
+    expect(api.getUnionid).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+  })
+
   it('opens the agreements in the web page screen', async () => {
     await openLogin()
     await visiblePage().findAll('.agreement__link')[1].trigger('click')

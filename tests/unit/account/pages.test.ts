@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 vi.mock('@/api/catalogue', async () => (await import('./fakes')).catalogue)
 vi.mock('@/platform/prompt', async () => (await import('./fakes')).prompt)
 
-import { navigateTo } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { toast, showSuccessModel } from '@/platform/prompt'
 import { useUserStore } from '@/stores/user'
 import { catalogue as api, resetFakes } from './fakes'
@@ -121,6 +121,23 @@ describe('reset, change password, change phone', () => {
     expect(api.updatPassword).toHaveBeenCalledWith({ newPassword: pw })
     expect(user.token).toBe('')
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/account/login'])
+  })
+
+  it('ends the login but moves no page when the user went back while the change was out', async () => {
+    let answer!: () => void
+    api.updatPassword.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0 }))))
+    const user = loggedIn()
+    await open('/pages/account/changePsd')
+    await fill('password', 'abc123', 0)
+    await fill('password', 'abc123', 1)
+    await visiblePage().find('.account-form__action').trigger('click')
+    navigateBack(1)
+    await settle()
+    answer()
+    await settle()
+    expect(showSuccessModel).toHaveBeenCalledWith('操作成功')
+    expect(user.token).toBe('')
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('change phone: the code goes to the new number, the old one comes from the stored user', async () => {
