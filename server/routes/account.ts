@@ -5,7 +5,7 @@ import { nextId, now, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
-import { isMobile, isValidPassword, MSG } from '../../src/composables/accountRules'
+import { firstFailure, MSG } from '../../src/composables/accountRules'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
@@ -21,23 +21,6 @@ function byPhone(iphone: string): Row | undefined {
   return table('users').find((u) => u.iphone === iphone)
 }
 
-function phoneFailure(iphone: string): string {
-  if (!iphone) return MSG.phoneEmpty
-  if (!isMobile(iphone)) return MSG.phoneFormat
-  return ''
-}
-
-function passwordFailure(pw: string): string {
-  if (!pw) return MSG.passwordEmpty
-  if (!isValidPassword(pw)) return MSG.passwordFormat
-  return ''
-}
-
-function codeFailure(code: string): string {
-  if (!code) return MSG.codeEmpty
-  if (!/^\d+$/.test(code)) return MSG.codeDigits
-  return ''
-}
 
 // --- SMS codes --------------------------------------------------------------
 
@@ -94,7 +77,7 @@ function formOf(b: Body, passwordKey?: string): { iphone: string; code: string; 
   const code = text(b.code)
   const raw = passwordKey ? b[passwordKey] : undefined
   const password = typeof raw === 'string' ? raw : ''
-  const bad = phoneFailure(iphone) || codeFailure(code) || (passwordKey ? passwordFailure(password) : '')
+  const bad = firstFailure({ phone: iphone, code, password }, passwordKey ? ['phone', 'code', 'password'] : ['phone', 'code'])
   return { iphone, code, password, bad }
 }
 const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query === 'object' ? (req.query as Body) : {})
@@ -102,7 +85,7 @@ const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query ==
 function codeRoute(api: FastifyInstance, path: string, purpose: Purpose, check: (iphone: string) => string): void {
   api.get(path, async (req) => {
     const iphone = text(queryOf(req).iphone)
-    const bad = phoneFailure(iphone) || check(iphone)
+    const bad = firstFailure({ phone: iphone }, ['phone']) || check(iphone)
     return bad ? fail(bad) : sendCode(iphone, purpose)
   })
 }
@@ -130,7 +113,7 @@ export default function (api: FastifyInstance): void {
     const b = bodyOf(req)
     const username = text(b.username)
     const password = typeof b.password === 'string' ? b.password : ''
-    const bad = phoneFailure(username) || (password ? '' : MSG.passwordEmpty)
+    const bad = firstFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
     if (bad) return fail(bad)
     const u = byPhone(username)
     if (!u || !verifyPassword(password, u.password)) return fail('账号或密码错误')
@@ -218,10 +201,11 @@ export default function (api: FastifyInstance): void {
   api.post('/customer/center/updatpassword', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const newPassword = bodyOf(req).newPassword
-    const bad = passwordFailure(typeof newPassword === 'string' ? newPassword : '')
+    const raw = bodyOf(req).newPassword
+    const newPassword = typeof raw === 'string' ? raw : ''
+    const bad = firstFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)
-    me.password = hashPassword(newPassword as string)
+    me.password = hashPassword(newPassword)
     revokeUser(me.id)
     return ok()
   })
