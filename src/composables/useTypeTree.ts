@@ -72,7 +72,3 @@ export async function loadTypeTree(type: string): Promise<boolean> {
   }
 }
 
-/** A picker opened before the home page stored the tree loads it itself. */
-export async function ensureTypeTree(type: string): Promise<void> {
-  if (typeTreeInfo(type) && readTypeTree(type).length === 0) await loadTypeTree(type)
-}

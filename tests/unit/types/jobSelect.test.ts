@@ -159,7 +159,7 @@ describe('category picker: search', () => {
     await wrapper!.find('.job-select__cover').trigger('click')
     await nextTick()
     expect(wrapper!.find('.job-select__cover').exists()).toBe(false)
-    expect(wrapper!.find('.job-select__columns').exists()).toBe(false)
+    expect(wrapper!.find('.job-select__columns').isVisible()).toBe(false)
     expect(results()).toEqual([])
     expect(wrapper!.find('.van-field__clear').exists()).toBe(false)
     expect(document.activeElement).toBe(wrapper!.find('.job-select__search input').element)
@@ -231,6 +231,21 @@ describe('category picker: centring the first column', () => {
     }
     expect(column().scrollTop).toBe(expected)
     expect(second()).toEqual([`子${taps[taps.length - 1]}`])
+  })
+
+  it('keeps the first column where it was scrolled through a search and its clearing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    stubLayout()
+    await open('macType', { mac: many })
+    await tapFirst('类4')
+    await vi.advanceTimersByTimeAsync(20)
+    await wrapper!.find('.job-select__cover').trigger('click')
+    await type('子')
+    await wrapper!.find('.van-field__clear').trigger('touchstart')
+    await nextTick()
+    expect(wrapper!.find('.job-select__columns').isVisible()).toBe(true)
+    expect(column().scrollTop).toBe(125)
+    expect(wrapper!.find('.van-sidebar-item--select').text()).toBe('类4')
   })
 
   it('retries a measurement every 10 ms until the column is laid out, then scrolls', async () => {

@@ -146,30 +146,20 @@ describe('type picker page', () => {
 
 describe('type picker page before the home page has stored the trees', () => {
   it.each([
-    ['macType', 0, machines, 'mechanicalTypeList', '挖掘机'],
-    ['zyType', 1, occupations, 'occupationList', '机械操作手'],
-  ] as const)('%s: loads the tree itself and keeps it in the store', async (type, kind, tree, key, firstName) => {
-    vi.mocked(getMechanicalTypeList).mockResolvedValue({ code: 0, rows: tree })
+    ['macType', '机械类型选择', 'mechanicalTypeList'],
+    ['zyType', '职业类型选择', 'occupationList'],
+  ] as const)('%s: stays empty under its title and neither fetches nor writes the tree', async (type, heading, key) => {
     await openPicker(type)
-    expect(getMechanicalTypeList).toHaveBeenCalledWith({ type: kind })
-    expect(cells('.van-sidebar-item')[0].text()).toBe(firstName)
-    expect(JSON.parse(localStorage.getItem(key)!)).toEqual(tree)
-    expect(useAppStore()[key]).toEqual(tree)
-  })
-
-  it('stays empty and usable when the load fails, and asks again at the next opening', async () => {
-    vi.mocked(getMechanicalTypeList).mockRejectedValueOnce({ code: 500, msg: '服务器忙' })
-    await openPicker('macType')
+    expect(title()).toBe(heading)
     expect(cells('.van-sidebar-item')).toHaveLength(0)
-    expect(title()).toBe('机械类型选择')
-    expect(useAppStore().mechanicalTypeList).toBe('')
-
-    navigateBack()
-    vi.mocked(getMechanicalTypeList).mockResolvedValueOnce({ code: 0, rows: machines })
-    await navigateTo('/pages/selectType/index?type=macType')
-    await settle()
-    expect(getMechanicalTypeList).toHaveBeenCalledTimes(2)
-    expect(cells('.van-sidebar-item')).toHaveLength(3)
+    await page().find('.job-select__cover').trigger('click')
+    const input = page().find('.job-select__search input')
+    ;(input.element as HTMLInputElement).value = ''
+    await input.trigger('input')
+    expect(cells('.job-select__results .van-cell')).toHaveLength(0)
+    expect(getMechanicalTypeList).not.toHaveBeenCalled()
+    expect(localStorage.getItem(key)).toBeNull()
+    expect(useAppStore()[key]).toBe('')
   })
 })
 
