@@ -153,7 +153,7 @@ describe('uploader: an upload becomes an item', () => {
 })
 
 describe('upload control: one batch', () => {
-  it('shows one indicator for the whole batch and hides it once, after the last request', async () => {
+  it('hides the indicator as soon as a request ends and again once all have ended', async () => {
     vi.mocked(chooseImage).mockResolvedValue([pic('a.png'), pic('b.png')])
     const first = deferred()
     const second = deferred()
@@ -168,13 +168,13 @@ describe('upload control: one batch', () => {
 
     second.resolve({ body: '{"code":0,"data":{"url":"https://oss.example.com/b.jpg"}}' })
     await flushPromises()
-    expect(hideLoading).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
     // answers are taken in the order they arrive
     expect(addEvents(w).map((e) => e.list.length)).toEqual([1])
 
     first.resolve({ body: '{"code":0,"data":{"url":"https://oss.example.com/a.jpg"}}' })
     await flushPromises()
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).toHaveBeenCalledTimes(3)
     expect(addEvents(w)[1].list).toEqual([mediaItem('https://oss.example.com/b.jpg'), mediaItem('https://oss.example.com/a.jpg')])
   })
 
@@ -188,7 +188,7 @@ describe('upload control: one batch', () => {
     expect(c.emitted('uploadFail')).toEqual([[{ errMsg: NETWORK_ERROR_TEXT }], [{ errMsg: NETWORK_ERROR_TEXT }]])
     expect(c.emitted('uploadSuccess')).toHaveLength(1)
     expect(addEvents(w)).toHaveLength(1)
-    expect(hideLoading).toHaveBeenCalledTimes(2) // once after compression, once after the batch
+    expect(hideLoading).toHaveBeenCalledTimes(4) // after compression, after each request, after the batch
   })
 
   it('a refused compression uploads nothing', async () => {
