@@ -73,6 +73,24 @@ test('SMS login of a member goes back to the page that opened the login', async 
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).memberFlag)).toBe(true)
 })
 
+test('the back key while a login is out keeps the page that opened the login', async ({ page, request }) => {
+  await openApp(page, {}, '#/pages/news/index?id=1')
+  await page.evaluate(() => window.__qd!.navigateTo('/pages/account/login'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
+  await field(page, 'phone').fill('13800000001')
+  await field(page, 'password').fill('Demo1234')
+  await agree(page)
+  await nextReply(request, '/auth/noauth/customer/login', 'slow', { ms: 1500 })
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/auth/noauth/customer/login'))
+  await topPage(page).getByRole('button', { name: '登录' }).click()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+  await reply
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+  expect(await routes(page)).toEqual(['pages/index/index', 'pages/news/index'])
+})
+
 test('a 401 during a session opens the login page; logging in again returns the user', async ({ page, request }) => {
   const token = await tokenOf(request, 1)
   await nextReply(request, '/customer/center/getcenter', '401')
