@@ -159,6 +159,22 @@ describe('hall city picker', () => {
     expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
     expect(app.location).toEqual({ cityName: '北京', cityCode: '010' })
   })
+  it('goes back even when a listener of the opener fails on the event', async () => {
+    const failing = () => {
+      throw new Error('opener bug')
+    }
+    events.on('choiceCity', failing)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      useAppStore().setLocation(JSON.stringify({ cityName: '北京', cityCode: '010' }))
+      await open('/pagesHall/selectCity/index?type=banche-qiyun')
+      await tap('安阳市')
+      expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+    } finally {
+      events.off('choiceCity', failing)
+      logged.mockRestore()
+    }
+  })
 })
 
 describe('brand picker', () => {
