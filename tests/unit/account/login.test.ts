@@ -29,6 +29,18 @@ async function tapWechat() {
   await settle()
 }
 
+/** A password login whose reply waits until the returned function answers it with `sUser`. */
+async function startHeldLogin(sUser: object): Promise<() => void> {
+  let answer!: () => void
+  api.pwdLogin.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: { token: 'tok-1', sUser } }))))
+  await openLogin()
+  await fill('phone', '13800000001')
+  await fill('password', 'Demo1234')
+  await tick()
+  await visiblePage().find('.account-form__action').trigger('click')
+  return () => answer()
+}
+
 beforeEach(() => {
   resetFakes()
   vi.mocked(getClientId).mockReturnValue('cid-1')
@@ -121,13 +133,7 @@ describe('login page', () => {
   })
 
   it('moves no page when the user went back while the login was out', async () => {
-    let answer!: () => void
-    api.pwdLogin.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: { token: 'tok-1', sUser: nonMember } }))))
-    await openLogin()
-    await fill('phone', '13800000002')
-    await fill('password', 'Demo1234')
-    await tick()
-    await visiblePage().find('.account-form__action').trigger('click')
+    const answer = await startHeldLogin(nonMember)
     navigateBack(1)
     await settle()
     answer()
@@ -137,13 +143,7 @@ describe('login page', () => {
   })
 
   it('ignores "微信授权登录" while a password login is out, so one login moves the stack once', async () => {
-    let answer!: () => void
-    api.pwdLogin.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: { token: 'tok-1', sUser: member } }))))
-    await openLogin()
-    await fill('phone', '13800000001')
-    await fill('password', 'Demo1234')
-    await tick()
-    await visiblePage().find('.account-form__action').trigger('click')
+    const answer = await startHeldLogin(member)
     await tapWechat()
     expect(document.querySelector('.qd-wechat-sheet')).toBeNull()
     answer()
