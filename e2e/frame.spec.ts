@@ -107,3 +107,56 @@ test('a first start writes the default cities, loads the type lists and keeps an
   expect(s.invited).toBe('42')
   expect(s.jobs).toBeGreaterThan(0)
 })
+
+test('the address bar follows the stack when pushes and a step back come close together', async ({ page }) => {
+  await openApp(page, {}, '#/testPages/stack?id=1')
+  await page.evaluate(async () => {
+    const qd = window.__qd!
+    void qd.navigateTo('/testPages/stack?n=2')
+    await qd.navigateTo('/testPages/stack?n=3')
+    qd.navigateBack()
+    await qd.navigateTo('/testPages/stack?n=4')
+  })
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"n":"4"}')
+  await expect(page).toHaveURL(/#\/testPages\/stack\?n=4$/)
+  // Back goes one page at a time, each with its own address.
+  await page.goBack()
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"n":"2"}')
+  await expect(page).toHaveURL(/#\/testPages\/stack\?n=2$/)
+  await page.goBack()
+  await expect(page.locator('.fx-query:visible')).toHaveText('{"id":"1"}')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  // Forward leads into pages that were closed: the app stays where its stack is.
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('two taps on the same entry before its page has loaded open it once', async ({ page }) => {
+  await openApp(page)
+  const opened = await page.evaluate(() => Promise.all([
+    window.__qd!.navigateTo('/testPages/stack?n=1'),
+    window.__qd!.navigateTo('/testPages/stack?n=1'),
+  ]))
+  expect(opened).toEqual([true, true])
+  expect(await page.evaluate(() => window.__qd!.pages().map((p) => p.route))).toEqual(['pages/index/index', 'testPages/stack'])
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the raised "发布" button stands above the bar with its text in sight', async ({ page }) => {
+  await openApp(page)
+  const m = await page.evaluate(() => {
+    const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect()
+    const bar = box('.qd-tabbar')
+    const btn = box('.qd-tabbar__mid-btn')
+    const icon = box('.qd-tabbar__mid-icon')
+    const text = document.querySelector('.qd-tabbar__mid .qd-tabbar__text')!
+    const t = text.getBoundingClientRect()
+    const hit = document.elementFromPoint(t.x + t.width / 2, t.y + t.height / 2)
+    return { bar: bar.height, w: btn.width, h: btn.height, above: bar.top - btn.top, icon: icon.width, textSeen: hit === text, tabIcon: box('.qd-tabbar__icon').width }
+  })
+  expect(m).toEqual({ bar: 50, w: 70, h: 70, above: 20, icon: 40, textSeen: true, tabIcon: 22 })
+})

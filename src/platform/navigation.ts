@@ -144,6 +144,21 @@ function reportHookError(err: unknown): void {
   if (import.meta.env.DEV) console.error(err)
 }
 
+// App-wide layers above the pages (an open dialog) take the back key first; one that returns true keeps the page.
+const backInterceptors: (() => boolean)[] = []
+
+export function interceptBack(fn: () => boolean): () => void {
+  backInterceptors.push(fn)
+  return () => {
+    const i = backInterceptors.indexOf(fn)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
+function backIntercepted(): boolean {
+  return backInterceptors.some((f) => f())
+}
+
 /** Called by the page host once a page's view is in the document. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
@@ -165,106 +180,182 @@ function showTop(): void {
 }
 
 // --- browser history mirror -------------------------------------------------
-// The stack is the source of truth; the address bar mirrors its top as a hash route and the browser's
-// back button pops the stack. Each history entry records the stack depth it stands for.
+// The stack is the source of truth; the address bar mirrors it as hash routes, one session entry per page,
+// and the browser's back button pops the stack. `hist` records which page each of the app's entries stands
+// for, up to the current one. After every change of the stack the entries are brought in line with it; a step
+// back through the entries is asynchronous, and nothing is written until it has landed, so a push or replace
+// right after a step back never lands on the wrong entry.
 
 const win = typeof window !== 'undefined' ? window : undefined
-let expectedPops = 0
-let afterPops: (() => void)[] = []
 let historyOn = false
+let hist: number[] = []
+let traversing: ReturnType<typeof setTimeout> | undefined
+/** How long a step back may take before the current entry is taken as where it stopped. */
+const TRAVERSAL_WAIT = 1000
 
-function depth(): number {
-  return nav.stack.length
+interface EntryState {
+  qdDepth: number
+  qdId: number
+}
+
+function stackEntries(): PageEntry[] {
+  return nav.root ? [nav.root, ...nav.stack] : [...nav.stack]
 }
 
 function hashOf(entry: PageEntry): string {
   return '#' + entry.url
 }
 
-function pushHistory(entry: PageEntry): void {
-  if (historyOn) win!.history.pushState({ qdDepth: depth() }, '', hashOf(entry))
+function writeEntry(kind: 'push' | 'replace', depth: number, entry: PageEntry): void {
+  const state: EntryState = { qdDepth: depth, qdId: entry.id }
+  if (kind === 'push') win!.history.pushState(state, '', hashOf(entry))
+  else win!.history.replaceState(state, '', hashOf(entry))
+  hist[depth] = entry.id
+  hist.length = depth + 1
 }
 
-function replaceHistory(entry: PageEntry): void {
-  if (historyOn) win!.history.replaceState({ qdDepth: depth() }, '', hashOf(entry))
-}
-
-function goHistory(delta: number, then?: () => void): void {
-  if (!historyOn || delta === 0) {
-    then?.()
-    return
-  }
-  expectedPops++
-  if (then) afterPops.push(then)
+function traverse(delta: number): void {
+  traversing = setTimeout(() => {
+    // The step back did not land (nothing to go back to): the current entry stands for where it should be.
+    traversing = undefined
+    const at = hist.length - 1
+    const top = stackEntries()[at]
+    if (top) writeEntry('replace', at, top)
+    syncHistory()
+  }, TRAVERSAL_WAIT)
   win!.history.go(delta)
 }
 
+function traversalLanded(): void {
+  clearTimeout(traversing)
+  traversing = undefined
+  syncHistory()
+}
+
+function syncHistory(): void {
+  if (!historyOn) return
+  // Once the step back under way has landed, this runs again.
+  if (traversing !== undefined) return
+  const target = stackEntries()
+  if (!target.length) return
+  if (!hist.length) {
+    writeEntry('replace', 0, target[0])
+  }
+  let common = 0
+  while (common < hist.length && common < target.length && hist[common] === target[common].id) common++
+  const cur = hist.length - 1
+  // The entry to stand on: the last one to keep, or the first one to rewrite.
+  const at = common === hist.length ? cur : Math.min(common, target.length - 1)
+  if (at < cur) {
+    hist.length = at + 1
+    traverse(at - cur)
+    return
+  }
+  if (hist[at] !== target[at].id) writeEntry('replace', at, target[at])
+  for (let d = at + 1; d < target.length; d++) writeEntry('push', d, target[d])
+}
+
 function onPopState(ev: PopStateEvent): void {
-  if (expectedPops > 0) {
-    expectedPops--
-    if (expectedPops === 0) {
-      const todo = afterPops
-      afterPops = []
-      todo.forEach((f) => f())
-    }
+  if (traversing !== undefined) {
+    traversalLanded()
     return
   }
-  const state = ev.state as { qdDepth?: number } | null
+  const state = ev.state as Partial<EntryState> | null
+  const cur = hist.length - 1
   if (!state || typeof state.qdDepth !== 'number') {
-    // An address typed into the bar: open it above the current page.
+    // An address typed into the bar, a new entry after the current one: open it above the current page.
+    hist.push(-1)
     const hash = win!.location.hash.replace(/^#/, '')
-    win!.history.replaceState({ qdDepth: depth() }, '', hashOf(topPage()!))
-    if (hash) void navigateTo(hash)
+    void navigateTo(hash).then(syncHistory)
     return
   }
-  const target = state.qdDepth
-  const current = depth()
-  if (target > current) {
-    // Forward into pages that no longer exist: stay where the stack is.
-    goHistory(current - target)
+  const d = state.qdDepth
+  if (d >= cur) {
+    // Forward into pages that no longer exist, or onto an entry written for another page: stay with the stack.
+    while (hist.length <= d) hist.push(-1)
+    if (hist[d] !== state.qdId) hist[d] = -1
+    syncHistory()
     return
   }
-  if (target === current) return
-  const top = topPage()
-  const cancelled = run(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
-  if (cancelled) {
-    goHistory(current - target)
-    return
-  }
-  popPages(current - target)
+  hist.length = d + 1
+  const cancelled = backIntercepted() || run(topPage(), 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  // A page that keeps itself gets its entries written again.
+  if (cancelled) syncHistory()
+  else popPages(cur - d)
 }
 
 /** Starts mirroring the stack in the address bar; an address naming a page opens it above the home tab. */
 export async function startNavigation(useHistory = true): Promise<void> {
   historyOn = useHistory && !!win
+  hist = []
   const initial = historyOn ? win!.location.hash.replace(/^#/, '') : ''
   const { path, query } = parseUrl(initial)
   const isTab = (tabPaths as readonly string[]).includes(path)
   const initialTab = isTab ? path : entryPage
   // A link to a tab page (an invitation to the home tab) hands its query to that page's onLoad.
-  await switchTab('/' + initialTab, { history: false, query: isTab ? query : {} })
-  if (historyOn) {
-    win!.history.replaceState({ qdDepth: 0 }, '', hashOf(nav.root!))
-    win!.addEventListener('popstate', onPopState)
-  }
+  await switchTab('/' + initialTab, { query: isTab ? query : {} })
+  if (historyOn) win!.addEventListener('popstate', onPopState)
   if (initial && path !== initialTab && routeOf(path)) await navigateTo(initial)
 }
 
 export function stopNavigation(): void {
   win?.removeEventListener('popstate', onPopState)
   historyOn = false
+  clearTimeout(traversing)
+  traversing = undefined
+  hist = []
   for (const e of [...nav.stack].reverse()) unloadEntry(e)
   for (const e of nav.tabs) unloadEntry(e)
   nav.stack = []
   nav.tabs = []
   nav.root = null
-  expectedPops = 0
-  afterPops = []
+  pending.clear()
+  generation++
 }
 
 // --- the operations pages call --------------------------------------------
+// Navigations that load a page run one at a time in the order they were asked for, while their page files
+// load side by side. A second identical request from the same page while the first is still under way (a
+// double tap on a card) is the same navigation.
 
-async function resolve(url: string): Promise<{ route: RouteRecord; query: Query; component: Component } | undefined> {
+let queue: Promise<unknown> = Promise.resolve()
+const pending = new Map<string, Promise<boolean>>()
+// A navigation asked for before the stack was stopped never lands on the next one.
+let generation = 0
+
+function inOrder(key: string, prepare: Promise<unknown>, apply: () => boolean): Promise<boolean> {
+  const same = pending.get(key)
+  if (same) return same
+  const gen = generation
+  const job = queue.then(() => prepare).then(() => {
+    if (gen !== generation) return false
+    try {
+      return apply()
+    } catch (err) {
+      reportHookError(err)
+      return false
+    }
+  }, () => false)
+  queue = job
+  pending.set(key, job)
+  void job.then(() => {
+    if (pending.get(key) === job) pending.delete(key)
+  })
+  return job
+}
+
+function opKey(kind: string, url: string): string {
+  const { path, query } = parseUrl(url)
+  return `${kind}|${topPage()?.id ?? 0}|${buildUrl(path, query)}`
+}
+
+interface Resolved {
+  route: RouteRecord
+  query: Query
+  component: Component
+}
+
+async function resolve(url: string): Promise<Resolved | undefined> {
   const { path, query } = parseUrl(url)
   const route = routeOf(path)
   if (!route) return undefined
@@ -273,39 +364,59 @@ async function resolve(url: string): Promise<{ route: RouteRecord; query: Query;
   return { route, query, component }
 }
 
-/** Pushes a page. Resolves false (and the current page stays) when the address names no page. */
-export async function navigateTo(url: string): Promise<boolean> {
-  const r = await resolve(url)
-  if (!r || r.route.tab) return false
-  run(topPage(), 'hide')
-  const entry = makeEntry(r.route, r.query, r.component)
-  nav.stack.push(entry)
-  pushHistory(entry)
-  return true
+function isAlive(entry: PageEntry): boolean {
+  return nav.root === entry || nav.stack.includes(entry)
 }
 
-/** Replaces the top page by another. */
-export async function redirectTo(url: string): Promise<boolean> {
-  const r = await resolve(url)
-  if (!r || r.route.tab) return false
-  const entry = makeEntry(r.route, r.query, r.component)
-  if (nav.stack.length) {
-    const old = nav.stack.pop()!
-    unloadEntry(old)
-    nav.stack.push(entry)
-  } else {
-    if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
-    else run(nav.root, 'hide')
-    nav.root = entry
-  }
-  replaceHistory(entry)
-  return true
+function push(entry: PageEntry): void {
+  run(topPage(), 'hide')
+  nav.stack.push(entry)
+}
+
+/** Pushes a page. Resolves false (and the current page stays) when the address names no page. */
+export function navigateTo(url: string): Promise<boolean> {
+  const prepared = resolve(url)
+  let r: Resolved | undefined
+  return inOrder(opKey('to', url), prepared.then((v) => (r = v)), () => {
+    if (!r || r.route.tab) return false
+    push(makeEntry(r.route, r.query, r.component))
+    syncHistory()
+    return true
+  })
+}
+
+/**
+ * Replaces the page that asked by another. Should that page have been left while the new one was loading,
+ * the new one opens on top instead of taking the place of a page it was never meant for.
+ */
+export function redirectTo(url: string): Promise<boolean> {
+  const origin = topPage()
+  const prepared = resolve(url)
+  let r: Resolved | undefined
+  return inOrder(opKey('redirect', url), prepared.then((v) => (r = v)), () => {
+    if (!r || r.route.tab) return false
+    const entry = makeEntry(r.route, r.query, r.component)
+    const i = origin ? nav.stack.indexOf(origin) : nav.stack.length - 1
+    if (i >= 0 && nav.stack.length) {
+      unloadEntry(nav.stack[i])
+      nav.stack.splice(i, 1, entry)
+    } else if (origin && !isAlive(origin)) {
+      push(entry)
+    } else {
+      if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
+      else if (!nav.stack.length) run(nav.root, 'hide')
+      nav.root = entry
+    }
+    syncHistory()
+    return true
+  })
 }
 
 function popPages(n: number): void {
   const count = Math.min(n, nav.stack.length)
   for (let i = 0; i < count; i++) unloadEntry(nav.stack.pop()!)
   showTop()
+  syncHistory()
 }
 
 /** Goes back by `delta` pages (1 when not given); at the root there is nothing to go back to. */
@@ -313,56 +424,65 @@ export function navigateBack(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), nav.stack.length)
   if (n === 0) return false
   popPages(n)
-  goHistory(-n)
   return true
 }
 
-export async function switchTab(url: string, opts: { history?: boolean; query?: Query } = {}): Promise<boolean> {
+export function switchTab(url: string, opts: { query?: Query } = {}): Promise<boolean> {
   const { path } = parseUrl(url)
   const route = routeByPath.get(path)
-  if (!route?.tab) return false
-  let entry = nav.tabs.find((t) => t.route.path === path)
-  if (!entry) {
-    const component = await loadComponent(path)
-    if (!component) return false
-    entry = makeEntry(route, opts.query ?? {}, component)
-    nav.tabs.push(entry)
-  }
-  const pushed = nav.stack.length
-  const before = topPage()
-  for (const e of [...nav.stack].reverse()) unloadEntry(e)
-  nav.stack = []
-  if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
-  else if (before && before !== entry && pushed === 0) run(before, 'hide')
-  nav.root = entry
-  if (entry.mounted && before !== entry) showTop()
-  const target = entry
-  if (opts.history !== false) goHistory(-pushed, () => replaceHistory(target))
-  if (pushed === 0 && opts.history !== false) replaceHistory(target)
-  return true
+  if (!route?.tab) return Promise.resolve(false)
+  let component: Component | undefined
+  const prepared = loadComponent(path).then((c) => (component = c))
+  return inOrder(opKey('tab', path), prepared, () => {
+    let entry = nav.tabs.find((t) => t.route.path === path)
+    if (!entry) {
+      if (!component) return false
+      entry = makeEntry(route, opts.query ?? {}, component)
+      nav.tabs.push(entry)
+    }
+    const pushed = nav.stack.length
+    const before = topPage()
+    for (const e of [...nav.stack].reverse()) unloadEntry(e)
+    nav.stack = []
+    if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
+    else if (before && before !== entry && pushed === 0) run(before, 'hide')
+    nav.root = entry
+    if (entry.mounted && before !== entry) showTop()
+    syncHistory()
+    return true
+  })
 }
 
 /** Closes every page, tab pages too, and opens `url`. */
-export async function reLaunch(url: string): Promise<boolean> {
-  const r = await resolve(url)
-  if (!r) return false
-  const pushed = nav.stack.length
-  for (const e of [...nav.stack].reverse()) unloadEntry(e)
-  nav.stack = []
-  if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
-  for (const t of nav.tabs) unloadEntry(t)
-  const entry = makeEntry(r.route, r.route.tab ? {} : r.query, r.component)
-  nav.tabs = r.route.tab ? [entry] : []
-  nav.root = entry
-  goHistory(-pushed, () => replaceHistory(entry))
-  if (pushed === 0) replaceHistory(entry)
-  return true
+export function reLaunch(url: string): Promise<boolean> {
+  const prepared = resolve(url)
+  let r: Resolved | undefined
+  return inOrder(opKey('relaunch', url), prepared.then((v) => (r = v)), () => {
+    if (!r) return false
+    for (const e of [...nav.stack].reverse()) unloadEntry(e)
+    nav.stack = []
+    if (nav.root && !nav.root.route.tab) unloadEntry(nav.root)
+    for (const t of nav.tabs) unloadEntry(t)
+    const entry = makeEntry(r.route, r.route.tab ? {} : r.query, r.component)
+    nav.tabs = r.route.tab ? [entry] : []
+    nav.root = entry
+    syncHistory()
+    return true
+  })
 }
 
-/** The bar's back arrow: handled like the system back key, so a page's onBackPress can keep it. */
+/**
+ * The bar's back arrow: handled like the system back key, so a page's onBackPress can keep it. A page that
+ * was opened in place of everything (no tab page below it) leads to the home tab instead of a dead end.
+ */
 export function pressBack(): boolean {
-  const cancelled = run(topPage(), 'backPress', { from: 'backbutton' }).some((r) => r === true)
-  return cancelled ? false : navigateBack(1)
+  const cancelled = backIntercepted() || run(topPage(), 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if (cancelled) return false
+  if (!nav.stack.length && nav.root && !nav.root.route.tab) {
+    void switchTab('/' + entryPage)
+    return true
+  }
+  return navigateBack(1)
 }
 
 export function getCurrentPages(): PageHandle[] {
@@ -393,10 +513,12 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.title.value = title
 }
 
-/** Ends the pull-down refresh spinner of the top page. */
+/**
+ * Ends the pull-down refresh spinner. The reply that ends it may arrive after its page was covered by
+ * another, so the spinner of whichever page runs one stops, not only the top page's.
+ */
 export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing.value = false
+  for (const e of new Set([...nav.tabs, ...stackEntries()])) e.refreshing.value = false
 }
 
 export function runReachBottom(entry: PageEntry): void {

@@ -3,10 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, callPageMethod, setNavigationBarTitle,
+  stopPullDownRefresh, nav,
 } from '@/platform/navigation'
 import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from '@/platform/lifecycle'
 import { events, MID_BUTTON } from '@/platform/events'
-import { startApp, settle, visibleRoute, fixturePage } from '../../stack'
+import { startApp, settle, visibleRoute, fixturePage, stack } from '../../stack'
 
 let log: string[] = []
 const keepOnBack = new Set<string>()
@@ -34,11 +35,18 @@ function fixture(name: string) {
 
 const pagePaths = ['pages/index/index', 'pages/hall/index', 'pages/dynamic/index', 'pages/mine/index', 'pages/bid/index', 'pages/bid/detail', 'pages/notice/index']
 let wrapper: VueWrapper
+// The page file of pages/bid/send loads only when the test opens the gate, as a slow network would have it.
+let openGate: () => void = () => {}
 
 beforeEach(async () => {
   log = []
   keepOnBack.clear()
   const loaders = Object.fromEntries(pagePaths.map((p) => [p, fixturePage(fixture(p.split('/').slice(1).join('/')))]))
+  const gate = new Promise<void>((r) => (openGate = r))
+  loaders['pages/bid/send'] = async () => {
+    await gate
+    return { default: fixture('bid/send') }
+  }
   wrapper = (await startApp(loaders)).wrapper
 })
 
@@ -192,7 +200,7 @@ describe('page stack', () => {
   it.each([
     ['pages/index/index', 'index/index', 100],
     ['pages/bid/index', 'bid/index', 50],
-  ])('fires reach-bottom on %s once each time the end comes within %s px', async (route, name, distance) => {
+  ])('fires reach-bottom on %s (%s) once each time the end comes within %i px', async (route, name, distance) => {
     if (route !== 'pages/index/index') {
       await navigateTo('/' + route)
       await settle()
@@ -207,5 +215,77 @@ describe('page stack', () => {
     await scrollTo(route, far)
     await scrollTo(route, { ...far, scrollTop: 1400 })
     expect(log).toEqual([`${name}:bottom`, `${name}:bottom`])
+  })
+})
+
+describe('navigations in flight while a page file loads', () => {
+  it('opens one page for a double tap, and both taps learn it opened', async () => {
+    const taps = [navigateTo('/pages/bid/send?id=3'), navigateTo('pages/bid/send?id=3')]
+    openGate()
+    expect(await Promise.all(taps)).toEqual([true, true])
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/send'])
+  })
+
+  it('applies navigations in the order they were asked for, whichever page loads first', async () => {
+    const slow = navigateTo('/pages/bid/send')
+    const quick = navigateTo('/pages/bid/index')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+    openGate()
+    await Promise.all([slow, quick])
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/send', 'pages/bid/index'])
+    expect(visibleRoute()).toBe('pages/bid/index')
+  })
+
+  it('lets a tab switch asked for later close a page still loading', async () => {
+    const push = navigateTo('/pages/bid/send')
+    const tab = switchTab('/pages/mine/index')
+    openGate()
+    await Promise.all([push, tab])
+    await settle()
+    expect(stack()).toEqual(['pages/mine/index'])
+    expect(visibleRoute()).toBe('pages/mine/index')
+  })
+
+  it('never lets a replacement take the place of a page it was not meant for', async () => {
+    await navigateTo('/pages/bid/index')
+    await navigateTo('/pages/bid/detail')
+    await settle()
+    const replaced = redirectTo('/pages/bid/send')
+    // The user goes back while the replacement loads: the page below must survive.
+    navigateBack()
+    openGate()
+    expect(await replaced).toBe(true)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index', 'pages/bid/send'])
+    expect(log).not.toContain('bid/index:unload')
+  })
+})
+
+describe('window flags at run time', () => {
+  it('stops the refresh spinner of a page that was covered before its reply came', async () => {
+    const home = nav.root!
+    home.refreshing.value = true
+    await settle()
+    expect(wrapper.find('.qd-page[data-route="pages/index/index"] .van-pull-refresh__head').text()).not.toBe('')
+    await navigateTo('/pages/bid/index')
+    await settle()
+    stopPullDownRefresh()
+    navigateBack()
+    await settle()
+    expect(home.refreshing.value).toBe(false)
+    expect(wrapper.find('.qd-page[data-route="pages/index/index"] .van-pull-refresh__head').text()).toBe('')
+  })
+
+  it('gives a page opened in place of everything a back arrow to the home tab', async () => {
+    await reLaunch('/pages/bid/index')
+    await settle()
+    expect(wrapper.find('.qd-tabbar').isVisible()).toBe(false)
+    await wrapper.find('.qd-page[data-route="pages/bid/index"] .van-nav-bar__left').trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(visibleRoute()).toBe('pages/index/index')
   })
 })
