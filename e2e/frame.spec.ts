@@ -160,3 +160,17 @@ test('the raised "发布" button stands above the bar with its text in sight', a
   })
   expect(m).toEqual({ bar: 50, w: 70, h: 70, above: 20, icon: 40, textSeen: true, tabIcon: 22 })
 })
+
+test('a failed call nobody handles shows its message but leaves no reply in the console', async ({ page, request }) => {
+  const logged: string[] = []
+  const uncaught: string[] = []
+  page.on('console', (m) => logged.push(m.text()))
+  page.on('pageerror', (e) => uncaught.push(String(e)))
+  await openApp(page)
+  await nextReply(request, '/__test/ping', 'error', { msg: '服务繁忙' })
+  await page.evaluate(() => window.__qd!.callUnhandled('/__test/ping'))
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(uncaught).toEqual([])
+  expect(logged.filter((t) => t.includes('服务繁忙'))).toEqual([])
+})

@@ -1,9 +1,11 @@
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { http } from '@/api/http'
+import { http, isCallFailure } from '@/api/http'
 import { prompt, PROMPT_KEY } from '@/platform/promptService'
 import { startNavigation } from '@/platform/navigation'
+import { useUserStore } from '@/stores/user'
+import { useAppStore } from '@/stores/app'
 import './styles/base.css'
 
 // 1. The kit of controls: Vant components are imported where templates use them (see vite.config.ts).
@@ -11,12 +13,19 @@ import './styles/base.css'
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
+// The stores read local storage now, before any page exists.
+useUserStore(pinia)
+useAppStore(pinia)
 app.provide(PROMPT_KEY, prompt)
 app.config.globalProperties.$prompt = prompt
 app.config.errorHandler = (err) => {
   // Failures reach the user through toasts and dialogs; an unexpected error must not blank the screen.
-  if (import.meta.env.DEV) console.error(err)
+  if (import.meta.env.DEV && !isCallFailure(err)) console.error(err)
 }
+// A failed call left without a failure handler has been reported already; its reply must not reach the console.
+window.addEventListener('unhandledrejection', (ev) => {
+  if (isCallFailure(ev.reason)) ev.preventDefault()
+})
 
 // 4. The HTTP client, before any page exists, so the entry page's first call goes through its interceptors.
 http()

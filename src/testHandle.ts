@@ -9,6 +9,7 @@ export interface TestHandle {
   navigateTo: typeof navigateTo
   navigateBack: typeof navigateBack
   call: (path: string) => Promise<'ok' | 'failed'>
+  callUnhandled: (path: string) => void
   [key: string]: unknown
 }
 
@@ -27,6 +28,8 @@ export function install(): void {
     navigateBack,
     // A plain non-quiet call through the request layer, for tests of the loading indicator.
     call: (path: string) => get(path).then(() => 'ok', () => 'failed'),
+    // The same call with nobody handling its failure, as a careless caller would leave it.
+    callUnhandled: (path: string) => void get(path),
   }
 }
 

@@ -163,5 +163,10 @@ export function post<T extends object = Envelope>(path: string, body?: object, o
   return send('POST', path, body, opts) as Promise<Envelope & T>
 }
 
+/** Whether a rejection is a failed server call, which has reached the user already. */
+export function isCallFailure(reason: unknown): reason is ApiFailure {
+  return !!reason && typeof reason === 'object' && typeof (reason as { code?: unknown }).code !== 'undefined'
+}
+
 /** Failures already reached the user as a toast; a caller that has nothing more to do swallows them with this. */
 export function ignoreFailure(): void {}

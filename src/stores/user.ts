@@ -28,6 +28,8 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function setUser(u: UserInfo): void {
+    // A reply without its record must not wipe the one held (and leave "undefined" in storage).
+    if (!u || typeof u !== 'object') return
     const text = JSON.stringify(u)
     SET_USER(text)
     setStorageSync('userInfo', text)

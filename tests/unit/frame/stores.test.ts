@@ -58,6 +58,14 @@ describe('stores and local state', () => {
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 1, nickname: 'b' })
   })
 
+  it.each([undefined, null, '', 'text'])('keeps the user record when setUser is handed %j instead of one', (bad) => {
+    const { user } = restart()
+    user.setUser({ id: 1, nickname: 'a' })
+    user.setUser(bad as never)
+    expect(user.userInfo).toEqual({ id: 1, nickname: 'a' })
+    expect(restart().user.userInfo).toEqual({ id: 1, nickname: 'a' })
+  })
+
   it.each([
     ['userInfo', '{not json', (s: ReturnType<typeof restart>) => s.user.userInfo, ''],
     ['userInfo', '"just text"', (s: ReturnType<typeof restart>) => s.user.userInfo, ''],
