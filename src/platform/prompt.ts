@@ -24,16 +24,49 @@ export function toast(message: string, icon: ToastIcon = 'none', duration = 2000
     : vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail' })
 }
 
-let loading: ToastWrapperInstance | undefined
+// One loading indicator on screen, with the text of its latest holder. The request layer and a page each hold
+// their own, so the end of a request never takes away the mask of a page's upload, nor the other way round.
+interface LoadingHold {
+  message: string
+  mask: boolean
+}
+
+const holds: LoadingHold[] = []
+let shown: { hold: LoadingHold; toast: ToastWrapperInstance } | undefined
+
+function renderLoading(): void {
+  const hold = holds[holds.length - 1]
+  if (shown?.hold === hold) return
+  shown?.toast.close()
+  shown = hold
+    ? { hold, toast: showLoadingToast({ message: hold.message, forbidClick: hold.mask, duration: 0, className: 'app-loading' }) }
+    : undefined
+}
+
+/** Shows the loading indicator until the returned release is called. */
+export function holdLoading(message: string, mask = true): () => void {
+  const hold = { message, mask }
+  holds.push(hold)
+  renderLoading()
+  return () => {
+    const i = holds.indexOf(hold)
+    if (i < 0) return
+    holds.splice(i, 1)
+    renderLoading()
+  }
+}
+
+let releasePageLoading: (() => void) | undefined
 
 export function showLoading(message = '加载中', mask = true): void {
-  loading?.close()
-  loading = showLoadingToast({ message, forbidClick: mask, duration: 0, className: 'app-loading' })
+  const release = releasePageLoading
+  releasePageLoading = holdLoading(message, mask)
+  release?.()
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  releasePageLoading?.()
+  releasePageLoading = undefined
 }
 
 export interface ModalOptions {
