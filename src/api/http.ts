@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { config } from '@/config'
 import { appConfig } from '@/router/routes'
 import { useUserStore } from '@/stores/user'
-import { toast, holdLoading } from '@/platform/prompt'
+import { toast, showLoading, hideLoading } from '@/platform/prompt'
 import { navigateTo, topPage } from '@/platform/navigation'
 
 /** The reply envelope of every server call. */
@@ -41,20 +41,16 @@ export function joinUrl(base: string, path: string): string {
 // --- loading indicator, shared by overlapping calls ---------------------------
 
 let overdue = 0
-let releaseLoading: (() => void) | undefined
 
 function startLoadingTimer(): () => void {
   let shown = false
   const timer = setTimeout(() => {
     shown = true
-    if (overdue++ === 0) releaseLoading = holdLoading(LOADING_TEXT, true)
+    if (overdue++ === 0) showLoading(LOADING_TEXT, true, 'request')
   }, LOADING_DELAY)
   return () => {
     clearTimeout(timer)
-    if (shown && --overdue === 0) {
-      releaseLoading?.()
-      releaseLoading = undefined
-    }
+    if (shown && --overdue === 0) hideLoading('request')
   }
 }
 
@@ -131,7 +127,6 @@ export function http(): AxiosInstance {
 export function resetHttp(): void {
   client = undefined
   overdue = 0
-  releaseLoading = undefined
   loginOpening = false
 }
 

@@ -26,16 +26,18 @@ export function toast(message: string, icon: ToastIcon = 'none', duration = 2000
 
 // One loading indicator on screen, with the text of its latest holder. The request layer and a page each hold
 // their own, so the end of a request never takes away the mask of a page's upload, nor the other way round.
+export type LoadingOwner = 'page' | 'request'
+
 interface LoadingHold {
   message: string
   mask: boolean
 }
 
-const holds: LoadingHold[] = []
+const holds = new Map<LoadingOwner, LoadingHold>()
 let shown: { hold: LoadingHold; toast: ToastWrapperInstance } | undefined
 
 function renderLoading(): void {
-  const hold = holds[holds.length - 1]
+  const hold = [...holds.values()].pop()
   if (shown?.hold === hold) return
   shown?.toast.close()
   shown = hold
@@ -43,30 +45,14 @@ function renderLoading(): void {
     : undefined
 }
 
-/** Shows the loading indicator until the returned release is called. */
-export function holdLoading(message: string, mask = true): () => void {
-  const hold = { message, mask }
-  holds.push(hold)
+export function showLoading(message = '加载中', mask = true, owner: LoadingOwner = 'page'): void {
+  holds.delete(owner)
+  holds.set(owner, { message, mask })
   renderLoading()
-  return () => {
-    const i = holds.indexOf(hold)
-    if (i < 0) return
-    holds.splice(i, 1)
-    renderLoading()
-  }
 }
 
-let releasePageLoading: (() => void) | undefined
-
-export function showLoading(message = '加载中', mask = true): void {
-  const release = releasePageLoading
-  releasePageLoading = holdLoading(message, mask)
-  release?.()
-}
-
-export function hideLoading(): void {
-  releasePageLoading?.()
-  releasePageLoading = undefined
+export function hideLoading(owner: LoadingOwner = 'page'): void {
+  if (holds.delete(owner)) renderLoading()
 }
 
 export interface ModalOptions {

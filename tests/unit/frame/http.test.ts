@@ -2,13 +2,10 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { AxiosError } from 'axios'
 
-// The indicator is held by the request layer; `released` counts the ends of its holds.
-const released = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/prompt', () => ({
   toast: vi.fn(),
-  holdLoading: vi.fn(() => () => {
-    released.count++
-  }),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
 }))
 // A stack of one: whatever was pushed last is on top.
 const stackTop = vi.hoisted(() => ({ path: 'pages/index/index' }))
@@ -21,7 +18,7 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 import { get, post, http, resetHttp, joinUrl, LOADING_TEXT } from '@/api/http'
-import { toast, holdLoading } from '@/platform/prompt'
+import { toast, showLoading, hideLoading } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 
@@ -43,7 +40,6 @@ const adapter: AxiosAdapter = (cfg) => {
 beforeEach(() => {
   stackTop.path = 'pages/index/index'
   resetHttp()
-  released.count = 0
   http().defaults.adapter = adapter
   sent = []
   replies = []
@@ -168,20 +164,21 @@ describe('loading indicator', () => {
     await vi.advanceTimersByTimeAsync(300)
     await p
     await vi.advanceTimersByTimeAsync(500)
-    expect(holdLoading).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
   })
 
   it('shows "请求中..." with a mask after 300 ms until the reply', async () => {
     replies.push({ body: { code: 0 }, delay: 1000 })
     const p = get('/x')
     await vi.advanceTimersByTimeAsync(299)
-    expect(holdLoading).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2)
-    expect(holdLoading).toHaveBeenCalledWith(LOADING_TEXT, true)
-    expect(released.count).toBe(0)
+    expect(showLoading).toHaveBeenCalledWith(LOADING_TEXT, true, 'request')
+    expect(hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(700)
     await p
-    expect(released.count).toBe(1)
+    expect(hideLoading).toHaveBeenCalledWith('request')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('never shows for a quiet call', async () => {
@@ -189,7 +186,7 @@ describe('loading indicator', () => {
     const p = get('/x', {}, { showLoading: false })
     await vi.advanceTimersByTimeAsync(2000)
     await p
-    expect(holdLoading).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
   })
 
   it('is shared by overlapping calls and hides when the last overdue call ends, also on failure', async () => {
@@ -197,12 +194,13 @@ describe('loading indicator', () => {
     const a = get('/a')
     const b = get('/b').catch(() => {})
     await vi.advanceTimersByTimeAsync(400)
-    expect(holdLoading).toHaveBeenCalledTimes(1)
+    expect(showLoading).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     await a
-    expect(released.count).toBe(0)
+    expect(hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(700)
     await b
-    expect(released.count).toBe(1)
+    expect(hideLoading).toHaveBeenCalledWith('request')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showLoading, hideLoading, holdLoading } from '@/platform/prompt'
+import { showLoading, hideLoading } from '@/platform/prompt'
 
 async function shownLoading(): Promise<string[]> {
   await flushPromises()
@@ -13,16 +13,16 @@ async function shownLoading(): Promise<string[]> {
 describe('loading indicator', () => {
   it("keeps a page's indicator and mask when a request's indicator ends, and the other way round", async () => {
     showLoading('上传中')
-    const release = holdLoading('请求中...')
+    showLoading('请求中...', true, 'request')
     expect(await shownLoading()).toEqual(['请求中...'])
-    release()
+    hideLoading('request')
     expect(await shownLoading()).toEqual(['上传中'])
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
 
-    const again = holdLoading('请求中...')
+    showLoading('请求中...', true, 'request')
     hideLoading()
     expect(await shownLoading()).toEqual(['请求中...'])
-    again()
+    hideLoading('request')
     expect(await shownLoading()).toEqual([])
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
