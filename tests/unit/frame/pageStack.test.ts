@@ -35,7 +35,8 @@ function fixture(name: string) {
 
 const pagePaths = ['pages/index/index', 'pages/hall/index', 'pages/dynamic/index', 'pages/mine/index', 'pages/bid/index', 'pages/bid/detail', 'pages/notice/index']
 let wrapper: VueWrapper
-// The page file of pages/bid/send loads only when the test opens the gate, as a slow network would have it.
+// The page files of pages/bid/send and of the 机友圈 tab load only when the test opens the gate, as a slow
+// network would have it.
 let openGate: () => void = () => {}
 
 beforeEach(async () => {
@@ -43,9 +44,11 @@ beforeEach(async () => {
   keepOnBack.clear()
   const loaders = Object.fromEntries(pagePaths.map((p) => [p, fixturePage(fixture(p.split('/').slice(1).join('/')))]))
   const gate = new Promise<void>((r) => (openGate = r))
-  loaders['pages/bid/send'] = async () => {
-    await gate
-    return { default: fixture('bid/send') }
+  for (const p of ['pages/bid/send', 'pages/dynamic/index']) {
+    loaders[p] = async () => {
+      await gate
+      return { default: fixture(p.split('/').slice(1).join('/')) }
+    }
   }
   wrapper = (await startApp(loaders)).wrapper
 })
@@ -247,6 +250,16 @@ describe('navigations in flight while a page file loads', () => {
     await settle()
     expect(stack()).toEqual(['pages/mine/index'])
     expect(visibleRoute()).toBe('pages/mine/index')
+  })
+
+  it('ends on the tab tapped last when two tabs are tapped in quick succession', async () => {
+    const items = wrapper.findAll('.qd-tabbar__item')
+    await items[3].trigger('click')
+    await items[0].trigger('click')
+    openGate()
+    await settle()
+    expect(visibleRoute()).toBe('pages/index/index')
+    expect(wrapper.find('.qd-tabbar__item--active').text()).toBe('首页')
   })
 
   it('never lets a replacement take the place of a page it was not meant for', async () => {
