@@ -165,7 +165,8 @@ export function post<T extends object = Envelope>(path: string, body?: object, o
 
 /** Whether a rejection is a failed server call, which has reached the user already. */
 export function isCallFailure(reason: unknown): reason is ApiFailure {
-  return !!reason && typeof reason === 'object' && typeof (reason as { code?: unknown }).code !== 'undefined'
+  // A reply body (or the stand-in body of a transport failure) is a plain object, never an Error.
+  return !!reason && Object.getPrototypeOf(reason) === Object.prototype && 'code' in (reason as object)
 }
 
 /** Failures already reached the user as a toast; a caller that has nothing more to do swallows them with this. */

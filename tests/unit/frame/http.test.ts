@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', () => ({
   topPage: vi.fn(() => ({ route: { path: stackTop.path } })),
 }))
 
-import { get, post, http, resetHttp, joinUrl, LOADING_TEXT } from '@/api/http'
+import { get, post, http, resetHttp, joinUrl, isCallFailure, LOADING_TEXT } from '@/api/http'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
@@ -152,6 +152,16 @@ describe('reply envelope', () => {
     replies.push({ status: 401, body: { code: 401 } })
     await get('/x').catch(() => {})
     expect(navigateTo).toHaveBeenCalledWith('/pages/account/login')
+  })
+})
+
+describe('failed calls left unhandled', () => {
+  it('are told apart from genuine errors, which must still surface', async () => {
+    replies.push({ body: { code: 500, msg: 'x' } }, { error: new AxiosError('Network Error', 'ERR_NETWORK') })
+    const bodies = await Promise.all([get('/a').catch((e: unknown) => e), get('/b').catch((e: unknown) => e)])
+    expect(bodies.map(isCallFailure)).toEqual([true, true])
+    expect([new AxiosError('x', 'ERR_NETWORK'), new DOMException('stop', 'AbortError'), new Error('x'), 'text', null].map(isCallFailure))
+      .toEqual([false, false, false, false, false])
   })
 })
 
