@@ -311,6 +311,7 @@ export function stopNavigation(): void {
   nav.root = null
   pending.clear()
   generation++
+  queue = Promise.resolve()
 }
 
 // --- the operations pages call --------------------------------------------
@@ -322,15 +323,26 @@ let queue: Promise<unknown> = Promise.resolve()
 const pending = new Map<string, Promise<boolean>>()
 // A navigation asked for before the stack was stopped never lands on the next one.
 let generation = 0
+// A page file that never arrives must not hold up every later navigation: after this long the next one goes
+// ahead, and the late one is dropped once a later navigation has landed.
+const QUEUE_WAIT = 5000
+let asked = 0
+let landed = 0
 
 function inOrder(key: string, prepare: Promise<unknown>, apply: () => boolean): Promise<boolean> {
   const same = pending.get(key)
   if (same) return same
   const gen = generation
-  const job = queue.then(() => prepare).then(() => {
-    if (gen !== generation) return false
+  const seq = ++asked
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const turn = Promise.race([queue, new Promise((r) => (timer = setTimeout(r, QUEUE_WAIT)))])
+  const job = turn.then(() => prepare).then(() => {
+    clearTimeout(timer)
+    if (gen !== generation || seq < landed) return false
     try {
-      return apply()
+      const done = apply()
+      if (done) landed = seq
+      return done
     } catch (err) {
       reportHookError(err)
       return false

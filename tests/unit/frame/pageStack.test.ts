@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
@@ -222,6 +222,8 @@ describe('page stack', () => {
 })
 
 describe('navigations in flight while a page file loads', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('opens one page for a double tap, and both taps learn it opened', async () => {
     const taps = [navigateTo('/pages/bid/send?id=3'), navigateTo('pages/bid/send?id=3')]
     openGate()
@@ -250,6 +252,21 @@ describe('navigations in flight while a page file loads', () => {
     await settle()
     expect(stack()).toEqual(['pages/mine/index'])
     expect(visibleRoute()).toBe('pages/mine/index')
+  })
+
+  it('lets a later navigation go ahead of a page file that does not arrive, and drops the late one', async () => {
+    vi.useFakeTimers()
+    const slow = navigateTo('/pages/bid/send')
+    const next = navigateTo('/pages/bid/index')
+    await settle(4000)
+    expect(stack()).toEqual(['pages/index/index'])
+    await settle(1000)
+    expect(await next).toBe(true)
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
+    openGate()
+    expect(await slow).toBe(false)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/bid/index'])
   })
 
   it('ends on the tab tapped last when two tabs are tapped in quick succession', async () => {
