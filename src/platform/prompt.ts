@@ -2,10 +2,11 @@ import {
   showToast as vantToast,
   showLoadingToast,
   showDialog,
-  showConfirmDialog,
+  closeDialog,
   allowMultipleToast,
   type ToastWrapperInstance,
 } from 'vant'
+import { interceptBack } from './navigation'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -63,21 +64,45 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves true on confirm, false on cancel. */
-export async function showModal(opts: ModalOptions): Promise<boolean> {
-  const base = {
-    title: opts.title ?? '提示',
-    message: opts.content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-  }
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return true
-  } catch {
-    return false
-  }
+// The back key closes an open dialog instead of the page under it: as a cancel, or as the dismissal of a
+// dialog that has no cancel button. Either way the dialog's promise settles, so the caller's next step runs.
+let dismissOpenModal: (() => void) | undefined
+
+/** Resolves true on confirm (or on dismissing a dialog without cancel), false on cancel. */
+export function showModal(opts: ModalOptions): Promise<boolean> {
+  const withCancel = opts.showCancel !== false
+  return new Promise((resolve) => {
+    // Vant shows one dialog at a time: a new one settles the one it replaces.
+    dismissOpenModal?.()
+    let settled = false
+    const dismiss = () => {
+      closeDialog()
+      settle(!withCancel)
+    }
+    const releaseBack = interceptBack(() => {
+      dismiss()
+      return true
+    })
+    const settle = (v: boolean) => {
+      if (settled) return
+      settled = true
+      releaseBack()
+      if (dismissOpenModal === dismiss) dismissOpenModal = undefined
+      resolve(v)
+    }
+    dismissOpenModal = dismiss
+    showDialog({
+      title: opts.title ?? '提示',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: withCancel,
+      closeOnPopstate: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }
 
 /** The app's success dialog: title "提示", the message and one confirm button; resolves when dismissed. */
