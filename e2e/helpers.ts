@@ -34,3 +34,9 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
 export function topPage(page: Page) {
   return page.locator('.qd-page:visible')
 }
+
+/** Opens a page above the current one through the test handle and waits until it is on top. */
+export async function openPage(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.__qd!.navigateTo('/' + r), route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+}

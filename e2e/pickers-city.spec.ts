@@ -1,12 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, resetServer, topPage } from './helpers'
+import { openApp, openPage, resetServer, topPage } from './helpers'
 
 const city = (c: Record<string, string>) => JSON.stringify(c)
 
-async function openFixture(page: Page, route: string) {
-  await page.evaluate((r) => window.__qd!.navigateTo('/' + r), route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
+const openFixture = openPage
 
 const received = (page: Page, sel: string) =>
   page.locator(`${sel} li`).evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? 'null')))

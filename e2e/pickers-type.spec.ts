@@ -1,10 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, resetServer, topPage } from './helpers'
+import { openApp, openPage, resetServer, topPage } from './helpers'
 
-async function openHost(page: Page) {
-  await page.evaluate(() => window.__qd!.navigateTo('/testPages/typeHost'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'testPages/typeHost')
-}
+const openHost = (page: Page) => openPage(page, 'testPages/typeHost')
 
 const received = (page: Page) =>
   page.locator('.type-host__received li').evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? 'null')))

@@ -4,7 +4,6 @@ import { computed, reactive, ref } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
 import { showSuccessModel, toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { webviewUrl } from '@/utils/safeUrl'
 import { config } from '@/config'
 import { firstFailure, MSG, type AccountField, type AccountValues } from './accountRules'
@@ -113,11 +112,6 @@ export async function succeedThen(call: Promise<unknown>, message: string, next:
   await next()
 }
 
-/** The inviting user's id kept from the home page's query, 0 when none (or unreadable) is stored. */
-export function inviterId(): number {
-  const v = getStorageSync('invitedUserId').trim()
-  return /^\d+$/.test(v) ? Number(v) : 0
-}
 
 export type Agreement = 'register' | 'privacy'
 
