@@ -1,5 +1,6 @@
 import { parseUrl } from '@/platform/query'
 import { routeByPath } from '@/router/routes'
+import { config } from '@/config'
 
 /** Only http and https addresses may be shown in the web page screen. */
 export function isWebUrl(url: unknown): url is string {
@@ -22,4 +23,10 @@ export function isAppRoute(url: unknown): url is string {
 /** The web page screen's address for a web address; the address travels encoded once. */
 export function webviewUrl(url: string): string {
   return '/pages/webview/index?url=' + encodeURIComponent(url)
+}
+
+/** A page of the product website ("/yonghu.html"), made absolute so the web page screen accepts it. */
+export function websitePage(path: string): string {
+  const base = config.websiteUrl.replace(/\/+$/, '') + path
+  return new URL(base, globalThis.location?.href ?? 'http://localhost/').href
 }
