@@ -62,7 +62,7 @@ const RECORDS: Record<string, Entry[]> = {
   ],
 }
 
-/** Membership of the member accounts: tier, days served, days left. */
+/** Membership of the member accounts: tier, days served (unless the account has its own), days left. */
 const MEMBERSHIP: Record<string, { tier: number; days: number; left: number }> = {
   '13800000001': { tier: 2, days: 420, left: 310 },
   '13800000003': { tier: 2, days: 100, left: 265 },
@@ -85,7 +85,8 @@ addSeeder((db) => {
   for (const [iphone, m] of Object.entries(MEMBERSHIP)) {
     const u = byPhone(db, iphone)
     if (!u) continue
-    Object.assign(u, { memberFlag: true, membershipType: m.tier, membershipDays: m.days, membershipDeadline: dateIn(m.left) })
+    const days = Number(u.membershipDays) || m.days
+    Object.assign(u, { memberFlag: true, membershipType: m.tier, membershipDays: days, membershipDeadline: dateIn(m.left) })
   }
 
   const inviter = byPhone(db, '13800000001')
