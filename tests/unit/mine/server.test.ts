@@ -1,0 +1,157 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import dayjs from 'dayjs'
+import { createServer } from '../../../server/index'
+import { table } from '../../../server/db'
+import { changePoints, creditTask, TASK } from '../../../server/points'
+
+let app: FastifyInstance
+type Reply = { code: number; msg?: string; [k: string]: unknown }
+
+async function call(method: 'GET' | 'POST', url: string, token: string, body?: object): Promise<Reply> {
+  const res = await app.inject({ method, url: '/api' + url, payload: body, headers: token ? { 'x-token': token } : {} })
+  return res.json() as Reply
+}
+
+async function tokenOf(userId: number): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
+  return (res.json() as { token: string }).token
+}
+
+const byPhone = (iphone: string) => table('users').find((u) => u.iphone === iphone)!
+const records = (userId: number) => table('scoreRecords').filter((r) => r.userId === userId)
+const sum = (userId: number) => records(userId).reduce((s, r) => s + (r.status === 0 ? r.item : -r.item), 0)
+const daily = async (token: string) => ((await call('GET', '/kelvash/mine/scoreDaily', token)).list as { type: number; finishFlag: number; score?: number }[])
+
+beforeAll(async () => {
+  app = await createServer({ test: true })
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+describe('stand-in points', () => {
+  it('seeds records that add up to each balance, newest first', async () => {
+    for (const iphone of ['13800000001', '13800000002', '13800000003', '13800000004']) {
+      const u = byPhone(iphone)
+      expect(sum(u.id), iphone).toBe(u.integral)
+    }
+    expect(byPhone('13800000001').integral).toBe(860)
+    expect(byPhone('13800000003').integral).toBe(0)
+    const rows = (await call('GET', '/kelvash/mine/scoreList', await tokenOf(1))).rows as { createTime: string; userId?: unknown }[]
+    const times = rows.map((r) => r.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(rows[0]).not.toHaveProperty('userId')
+  })
+
+  it('changes a balance only together with its record, never below 0', () => {
+    const before = records(3).length
+    expect(changePoints(3, -1, '查看联系方式')).toBeUndefined()
+    expect(changePoints(3, 0.5, 'x')).toBeUndefined()
+    expect(changePoints(999, 5, 'x')).toBeUndefined()
+    expect(records(3)).toHaveLength(before)
+    const row = changePoints(3, 10, '积分充值')!
+    expect(row).toMatchObject({ userId: 3, contentDesc: '积分充值', status: 0, item: 10 })
+    expect(changePoints(3, -4, '信息曝光推广')).toMatchObject({ status: 1, item: 4 })
+    expect(byPhone('13800000003').integral).toBe(6)
+  })
+
+  it('reads the day from the credits: account 1 not signed in, two machines; account 4 signed in and feedback sent', async () => {
+    expect(await daily(await tokenOf(1))).toEqual([
+      { type: 0, finishFlag: 0 },
+      { type: 1, finishFlag: 0 },
+      { type: 2, finishFlag: 0 },
+      { type: 3, finishFlag: 0 },
+      { type: 4, finishFlag: 0, score: 2 },
+    ])
+    const four = await daily(await tokenOf(4))
+    expect(four.slice(0, 3).map((t) => t.finishFlag)).toEqual([1, 0, 1])
+  })
+
+  it('credits a sign-in once a day and answers "今日已签到" the second time', async () => {
+    const token = await tokenOf(1)
+    expect((await call('GET', '/kelvash/mine/signImmediatel', token)).code).toBe(0)
+    expect(await call('GET', '/kelvash/mine/signImmediatel', token)).toEqual({ code: 500, msg: '今日已签到' })
+    expect(byPhone('13800000001').integral).toBe(861)
+    expect((await daily(token))[0].finishFlag).toBe(1)
+  })
+
+  it('credits feedback 1 point the first time each day, verification 5 once, each machine 1', async () => {
+    const token = await tokenOf(2)
+    const start = byPhone('13800000002').integral
+    expect((await call('POST', '/kelvash/latest/saveRecommendation', token, { type: 0, content: '好用' })).code).toBe(0)
+    expect((await call('POST', '/kelvash/latest/saveRecommendation', token, { type: 0, content: '再来' })).code).toBe(0)
+    expect(table('feedback').filter((f) => f.userId === 2)).toHaveLength(2)
+    expect(creditTask(2, TASK.verification)).toBeDefined()
+    expect(creditTask(2, TASK.verification)).toBeUndefined()
+    creditTask(2, TASK.machine)
+    creditTask(2, TASK.machine)
+    expect(byPhone('13800000002').integral).toBe(start + 1 + 5 + 2)
+    const state = await daily(token)
+    expect(state[2].finishFlag).toBe(1)
+    expect(state[3].finishFlag).toBe(1)
+    expect(state[4].score).toBe(2)
+    expect((await call('POST', '/kelvash/latest/saveRecommendation', token, { type: 0, content: '  ' })).msg).toBe('请填写问题反馈')
+  })
+
+  it('credits the inviter 10 points for a registration with its id', async () => {
+    await app.inject({ method: 'GET', url: '/api/auth/noauth/sms/sendRegisterCode?iphone=13900000099' })
+    const res = await call('POST', '/customer/api/register', '', { iphone: '13900000099', userName: '13900000099', passWord: 'abc123', code: '123456', parentId: 2 })
+    expect(res.code).toBe(0)
+    expect(records(2).at(-1)).toMatchObject({ contentDesc: '邀请新用户注册', status: 0, item: 10 })
+    expect((await call('GET', '/customer/api/inviteNumber', await tokenOf(2))).data).toBe(1)
+  })
+})
+
+describe('stand-in invitations and profile', () => {
+  it('splits invited users into the three tabs, masking the phone of one without a nickname', async () => {
+    const token = await tokenOf(1)
+    const tab = async (status: number) => ((await call('GET', '/customer/api/inviteUserList?status=' + status, token)).data as { nickname: string; createTime: string }[])
+    expect((await call('GET', '/customer/api/inviteNumber', token)).data).toBe(3)
+    expect((await tab(0)).map((u) => u.nickname)).toEqual(['王老板', '139****0012', '李工'])
+    expect((await tab(1)).map((u) => u.nickname)).toEqual(['王老板', '139****0012'])
+    const old = await tab(2)
+    expect(old.map((u) => u.nickname)).toEqual(['李工'])
+    expect(dayjs().diff(dayjs(old[0].createTime), 'day')).toBeGreaterThanOrEqual(5)
+    expect((await call('GET', '/customer/api/inviteUserList?status=7', token)).code).toBe(500)
+  })
+
+  it('saves nickname and e-mail but never the phone, the avatar and the role', async () => {
+    const token = await tokenOf(2)
+    await call('POST', '/customer/center/updatecenter', token, { nickname: '小李', iphone: '13999999999', email: 'li@example.com' })
+    await call('POST', '/customer/center/updateHeadImg', token, { headImg: '/files/a.png' })
+    await call('POST', '/kelvash/latest/selectRole', token, { role: '机手' })
+    expect(byPhone('13800000002')).toMatchObject({ nickname: '小李', email: 'li@example.com', headImg: '/files/a.png', role: '机手' })
+    expect((await call('POST', '/customer/center/updatecenter', token, { nickname: '', email: '' })).msg).toBe('请填写用户昵称')
+    expect((await call('POST', '/customer/center/updateHeadImg', token, { headImg: 'javascript:alert(1)' })).code).toBe(500)
+  })
+
+  it('closes the account on deletion: its sessions end and the phone no longer logs in', async () => {
+    const token = await tokenOf(2)
+    expect((await call('POST', '/customer/center/logout', token)).code).toBe(0)
+    expect((await call('GET', '/customer/center/getcenter', token)).code).toBe(401)
+    const login = await call('POST', '/auth/noauth/customer/login', '', { username: '13800000002', password: 'Demo1234' })
+    expect(login.code).toBe(500)
+  })
+})
+
+describe('stand-in membership offers', () => {
+  it.each([
+    [2, [{ type: 0, price: 199, status: 0 }, { type: 1, price: 299, status: 0 }, { type: 2, price: 399, status: 0 }]],
+    [4, [{ type: 1, price: 299, status: 1 }, { type: 2, price: 399, status: 2 }]],
+    [1, [{ type: 2, price: 399, status: 1 }]],
+  ])('offers account %i %j', async (userId, offers) => {
+    expect((await call('POST', '/kelvash/latest/inquiryRecharge', await tokenOf(userId))).memberStatuses).toEqual(offers)
+  })
+
+  it('refuses pay calls for codes outside the packages and tiers, and a lower tier for a member', async () => {
+    const token = await tokenOf(4)
+    expect((await call('POST', '/kelvash/latest/scoreRecharge', token, { item: 3, module: 0 })).code).toBe(500)
+    expect((await call('POST', '/kelvash/latest/scoreRecharge', token, { item: 0, module: 2 })).code).toBe(500)
+    expect((await call('POST', '/kelvash/latest/userRecharge', token, { item: 5, type: 0, module: 0 })).code).toBe(500)
+    expect((await call('POST', '/kelvash/latest/userRecharge', token, { item: 0, type: 0, module: 0 })).msg).toBe('您已是更高等级的会员')
+  })
+})
