@@ -5,7 +5,7 @@ import { nextId, now, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
-import { firstFailure, MSG } from '../../src/composables/accountRules'
+import { accountFailure, MSG } from '../../src/rules'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
@@ -77,7 +77,7 @@ function formOf(b: Body, passwordKey?: string): { iphone: string; code: string; 
   const code = text(b.code)
   const raw = passwordKey ? b[passwordKey] : undefined
   const password = typeof raw === 'string' ? raw : ''
-  const bad = firstFailure({ phone: iphone, code, password }, passwordKey ? ['phone', 'code', 'password'] : ['phone', 'code'])
+  const bad = accountFailure({ phone: iphone, code, password }, passwordKey ? ['phone', 'code', 'password'] : ['phone', 'code'])
   return { iphone, code, password, bad }
 }
 const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query === 'object' ? (req.query as Body) : {})
@@ -85,7 +85,7 @@ const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query ==
 function codeRoute(api: FastifyInstance, path: string, purpose: Purpose, check: (iphone: string) => string): void {
   api.get(path, async (req) => {
     const iphone = text(queryOf(req).iphone)
-    const bad = firstFailure({ phone: iphone }, ['phone']) || check(iphone)
+    const bad = accountFailure({ phone: iphone }, ['phone']) || check(iphone)
     return bad ? fail(bad) : sendCode(iphone, purpose)
   })
 }
@@ -113,7 +113,7 @@ export default function (api: FastifyInstance): void {
     const b = bodyOf(req)
     const username = text(b.username)
     const password = typeof b.password === 'string' ? b.password : ''
-    const bad = firstFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
+    const bad = accountFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
     if (bad) return fail(bad)
     const u = byPhone(username)
     if (!u || !verifyPassword(password, u.password)) return fail('账号或密码错误')
@@ -203,7 +203,7 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const raw = bodyOf(req).newPassword
     const newPassword = typeof raw === 'string' ? raw : ''
-    const bad = firstFailure({ password: newPassword }, ['password'])
+    const bad = accountFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)
     me.password = hashPassword(newPassword)
     revokeUser(me.id)
