@@ -4,9 +4,9 @@ import { computed, reactive, ref } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
 import { showSuccessModel, toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
-import { webviewUrl } from '@/utils/safeUrl'
-import { config } from '@/config'
-import { firstFailure, MSG, type AccountField, type AccountValues } from './accountRules'
+import { links } from '@/router/links'
+import { websitePage } from '@/utils/safeUrl'
+import { accountFailure, MSG, type AccountField, type AccountValues } from '@/rules'
 
 export const SMS_SECONDS = 60
 export const SMS_SENT_TEXT = '验证码已发送'
@@ -18,7 +18,7 @@ export function useAccountForm(fields: () => readonly AccountField[]) {
 
   /** Toasts the first failing rule; true when every field passes. */
   function check(): boolean {
-    const msg = firstFailure(values, fields())
+    const msg = accountFailure(values, fields())
     if (msg) toast(msg)
     return !msg
   }
@@ -58,7 +58,7 @@ export function useSmsCode(phone: () => string, send: (q: { iphone: string }) =>
   async function tap(): Promise<void> {
     if (counting.value || sending.value) return
     const iphone = phone()
-    const msg = firstFailure({ phone: iphone }, ['phone'])
+    const msg = accountFailure({ phone: iphone }, ['phone'])
     if (msg) {
       toast(msg)
       return
@@ -119,10 +119,9 @@ const AGREEMENT_PATHS: Record<Agreement, string> = { register: '/yonghu.html', p
 
 /** The agreement's address on the product website, made absolute so the web page screen accepts it. */
 export function agreementUrl(which: Agreement): string {
-  const base = config.websiteUrl.replace(/\/+$/, '') + AGREEMENT_PATHS[which]
-  return new URL(base, globalThis.location?.href ?? 'http://localhost/').href
+  return websitePage(AGREEMENT_PATHS[which])
 }
 
 export function openAgreement(which: Agreement): Promise<boolean> {
-  return navigateTo(webviewUrl(agreementUrl(which)))
+  return navigateTo(links.webview(agreementUrl(which)))
 }

@@ -20,10 +20,6 @@ export function isAppRoute(url: unknown): url is string {
   return routeByPath.has(parseUrl(url).path)
 }
 
-/** The web page screen's address for a web address; the address travels encoded once. */
-export function webviewUrl(url: string): string {
-  return '/pages/webview/index?url=' + encodeURIComponent(url)
-}
 
 /** A page of the product website ("/yonghu.html"), made absolute so the web page screen accepts it. */
 export function websitePage(path: string): string {

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { openMiniProgram } from '@/platform/wechat'
 import { loginNavTo } from '@/composables/userRecord'
+import { links } from '@/router/links'
 
 export const SERVICE_MARK = 'zaixiankefu'
 
@@ -13,23 +14,23 @@ export interface MenuEntry {
 }
 
 export const mIconList1: readonly MenuEntry[] = [
-  { name: '我的钱包', icon: 'balance-o', path: '/pagesUser/myBankcard/index' },
-  { name: '我的发票', icon: 'description', path: '/pagesUser/makeInvoice/index' },
-  { name: '我的机械', icon: 'logistics', path: '/pagesUser/myMachine/index' },
-  { name: '我的发布', icon: 'edit', path: '/pagesUser/myPost/index' },
+  { name: '我的钱包', icon: 'balance-o', path: links.myBankcard() },
+  { name: '我的发票', icon: 'description', path: links.makeInvoice() },
+  { name: '我的机械', icon: 'logistics', path: links.myMachine() },
+  { name: '我的发布', icon: 'edit', path: links.myPost() },
 ]
 
 export const mIconList2: readonly MenuEntry[] = [
-  { name: '会员中心', icon: 'vip-card-o', path: '/pagesVIP/index/index' },
-  { name: '我的收藏', icon: 'star-o', path: '/pagesUser/myCollection/index' },
-  { name: '我的任务', icon: 'todo-list-o', path: '/pagesUser/myTask/index' },
-  { name: '实名认证', icon: 'idcard', path: '/pagesUser/identity/index' },
-  { name: '邀请有礼', icon: 'gift-o', path: '/pages/mine/invited/index' },
+  { name: '会员中心', icon: 'vip-card-o', path: links.vipIndex() },
+  { name: '我的收藏', icon: 'star-o', path: links.myCollection() },
+  { name: '我的任务', icon: 'todo-list-o', path: links.myTask() },
+  { name: '实名认证', icon: 'idcard', path: links.identity() },
+  { name: '邀请有礼', icon: 'gift-o', path: links.invited() },
   { name: '在线客服', icon: 'service-o', path: SERVICE_MARK },
-  { name: '我的展厅', icon: 'shop-o', path: '/pagesUser/myGallery/index' },
-  { name: '代理申请', icon: 'manager-o', path: '/pagesStudio/dailiApply/index' },
-  { name: '意见反馈', icon: 'comment-o', path: '/pages/mine/feedback/index' },
-  { name: '设置', icon: 'setting-o', path: '/pages/mine/setting/index' },
+  { name: '我的展厅', icon: 'shop-o', path: links.myGallery() },
+  { name: '代理申请', icon: 'manager-o', path: links.dailiApply() },
+  { name: '意见反馈', icon: 'comment-o', path: links.feedback() },
+  { name: '设置', icon: 'setting-o', path: links.setting() },
 ]
 
 /** "我的项目": the list's first tab by `type`. */
@@ -40,7 +41,7 @@ export const projectShortcuts: readonly { name: string; icon: string; type: numb
   { name: '已完工', icon: 'passed', type: 4 },
 ]
 
-export const projectList = (type: number): string => `/pagesUser/myProject/index?type=${type}`
+export const projectList = links.myProject
 
 /** The customer service of the chat app's mini-program; no login needed. */
 export function openService(): void {
