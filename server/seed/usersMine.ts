@@ -23,7 +23,7 @@ const signIn = (daysAgo: number): Entry => ({ daysAgo, time: '08:1' + (daysAgo %
 const RECORDS: Record<string, Entry[]> = {
   // 860 points: signed in on several of the last days but not today, two machines added today.
   '13800000001': [
-    { daysAgo: 400, desc: '开通钻石会员赠送', points: 700 },
+    { daysAgo: 419, desc: '开通钻石会员赠送', points: 700 },
     { daysAgo: 60, desc: '积分充值', points: 230 },
     { daysAgo: 20, desc: '信息曝光推广', points: -100 },
     { daysAgo: 12, time: '15:20:00', desc: '邀请新用户注册', points: 10, task: TASK.invite },
@@ -48,14 +48,19 @@ const RECORDS: Record<string, Entry[]> = {
   ],
   // Spent down to 0.
   '13800000003': [
-    { daysAgo: 100, desc: '开通钻石会员赠送', points: 700 },
+    { daysAgo: 179, desc: '开通钻石会员赠送', points: 700 },
     { daysAgo: 40, desc: '信息曝光推广', points: -300 },
     { daysAgo: 30, desc: '信息曝光推广', points: -300 },
     { daysAgo: 9, desc: '展厅曝光推广', points: -100 },
   ],
-  // Signed in and sent feedback today.
+  // 120 points; signed in and sent feedback today.
   '13800000004': [
-    { daysAgo: 200, desc: '开通铂金会员赠送', points: 700 },
+    { daysAgo: 89, desc: '开通铂金会员赠送', points: 700 },
+    ...[60, 50, 40, 30, 25].map((daysAgo): Entry => ({ daysAgo, desc: '信息曝光推广', points: -100 })),
+    ...[20, 19, 18, 17, 16, 15, 14].map((daysAgo): Entry => ({ daysAgo, time: '13:00:00', desc: '发布信息', points: 1, task: TASK.publish })),
+    { daysAgo: 12, desc: '展厅曝光推广', points: -50 },
+    { daysAgo: 11, desc: '展厅曝光推广', points: -30 },
+    { daysAgo: 10, desc: '展厅曝光推广', points: -10 },
     signIn(1),
     { daysAgo: 0, time: '00:00:01', desc: '每日签到', points: 1, task: TASK.signIn },
     { daysAgo: 0, time: '00:00:02', desc: '意见反馈', points: 1, task: TASK.feedback },
@@ -65,8 +70,8 @@ const RECORDS: Record<string, Entry[]> = {
 /** Membership of the member accounts: tier, days served (unless the account has its own), days left. */
 const MEMBERSHIP: Record<string, { tier: number; days: number; left: number }> = {
   '13800000001': { tier: 2, days: 420, left: 310 },
-  '13800000003': { tier: 2, days: 100, left: 265 },
-  '13800000004': { tier: 1, days: 200, left: 165 },
+  '13800000003': { tier: 2, days: 180, left: 265 },
+  '13800000004': { tier: 1, days: 90, left: 165 },
 }
 
 /** Users invited by account 1, at the times its invitation credits were written. */

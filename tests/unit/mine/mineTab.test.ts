@@ -49,7 +49,7 @@ describe('mine tab', () => {
       role: text('.mine__role'),
       tier: text('.mine__vip .mine__tier'),
       sub: text('.mine__vip .mine__sub'),
-      badge: src('.mine__badge').replace(/^.*\/(badge-[^.]+)\.svg$/, '$1'),
+      badge: (src('.mine__badge') ?? '').replace(/^.*\/(badge-[^.]+)\.svg$/, '$1'),
       points: text('.mine__points .mine__tier'),
       dot: text('.mine__dot'),
     }
