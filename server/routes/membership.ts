@@ -63,6 +63,6 @@ export default function (api: FastifyInstance): void {
     if (module === undefined) return fail('请选择支付方式')
     // A membership never goes down a tier; the price follows the tier, whatever the page showed.
     if (isMember(me) && tier < Number(me.membershipType)) return fail('您已是更高等级的会员')
-    return ok(createPayOrder('userRecharge', me.id, module, { item: tier, type: action, price: TIER_PRICE[tier] }))
+    return ok(createPayOrder('userRecharge', me.id, module, { item: tier, type: action, amount: TIER_PRICE[tier], subject: TIER_NAME[tier] }))
   })
 }

@@ -7,6 +7,7 @@ import { createPayOrder, onPaid } from '../payments'
 
 /** Points credited by each package code; what it costs is the pay order's affair. */
 export const PACKAGE_POINTS = [20, 230, 360] as const
+const PACKAGE_PRICE = [19.9, 199, 299] as const
 
 const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
 
@@ -53,6 +54,6 @@ export default function (api: FastifyInstance): void {
     const module = codeOf(b.module, 2) as 0 | 1 | undefined
     if (item === undefined) return fail('请选择充值套餐')
     if (module === undefined) return fail('请选择支付方式')
-    return ok(createPayOrder('scoreRecharge', me.id, module, { item }))
+    return ok(createPayOrder('scoreRecharge', me.id, module, { item, amount: PACKAGE_PRICE[item], subject: '积分充值' }))
   })
 }

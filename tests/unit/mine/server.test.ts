@@ -154,4 +154,41 @@ describe('stand-in membership offers', () => {
     expect((await call('POST', '/kelvash/latest/userRecharge', token, { item: 5, type: 0, module: 0 })).code).toBe(500)
     expect((await call('POST', '/kelvash/latest/userRecharge', token, { item: 0, type: 0, module: 0 })).msg).toBe('您已是更高等级的会员')
   })
+
+  async function buy(url: string, token: string, body: object): Promise<void> {
+    const reply = await call('POST', url, token, body)
+    expect(reply.code).toBe(0)
+    const orderNo = (reply.transferPay as { orderNo?: string } | undefined)?.orderNo ?? new URLSearchParams(String(reply.alipayTrade)).get('out_trade_no')
+    expect((await call('POST', '/pay/notify', token, { orderNo })).code).toBe(0)
+  }
+
+  it.each([
+    [0, 20],
+    [1, 230],
+    [2, 360],
+  ])('credits package %i with %i points only once its order is paid', async (item, points) => {
+    const token = await tokenOf(2)
+    const start = byPhone('13800000002').integral
+    const unpaid = await call('POST', '/kelvash/latest/scoreRecharge', token, { item, module: 1 })
+    expect(typeof unpaid.alipayTrade).toBe('string')
+    expect(byPhone('13800000002').integral).toBe(start)
+    await buy('/kelvash/latest/scoreRecharge', token, { item, module: 0 })
+    expect(byPhone('13800000002').integral).toBe(start + points)
+    expect(records(2).at(-1)).toMatchObject({ contentDesc: '积分充值', status: 0, item: points })
+  })
+
+  it('grants a year from today to a non-member, and from the current deadline on a renewal', async () => {
+    const token = await tokenOf(2)
+    await buy('/kelvash/latest/userRecharge', token, { item: 0, type: 0, module: 1 })
+    const u = byPhone('13800000002')
+    expect(u).toMatchObject({ memberFlag: true, membershipType: 0, membershipDeadline: dayjs().add(1, 'year').format('YYYY-MM-DD') })
+    expect(records(2).at(-1)).toMatchObject({ contentDesc: '开通黄金会员赠送', item: 500 })
+    const deadline = byPhone('13800000001').membershipDeadline
+    await buy('/kelvash/latest/userRecharge', await tokenOf(1), { item: 2, type: 1, module: 0 })
+    expect(byPhone('13800000001').membershipDeadline).toBe(dayjs(deadline).add(1, 'year').format('YYYY-MM-DD'))
+    expect(byPhone('13800000001').integral).toBe(860 + 700)
+    await buy('/kelvash/latest/userRecharge', await tokenOf(4), { item: 2, type: 2, module: 0 })
+    expect(byPhone('13800000004')).toMatchObject({ membershipType: 2 })
+    expect(records(4).at(-1)).toMatchObject({ contentDesc: '升级钻石会员赠送', item: 700 })
+  })
 })
