@@ -67,7 +67,7 @@ describe('catalogue coverage of the stand-in', () => {
       if (body.code === 404 && body.msg === '接口不存在') missing.push(`${op.name} ${op.method} ${op.url}`)
       else answered.push(op.name)
     }
-    console.log(`stand-in answers ${answered.length} catalogue operations; not yet:\n  ${missing.join('\n  ')}`)
+    console.warn(`stand-in answers ${answered.length} catalogue operations; not yet:\n  ${missing.join('\n  ')}`)
     expect(answered).toEqual(expect.arrayContaining(MUST_ANSWER))
   })
 })
