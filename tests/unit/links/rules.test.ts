@@ -20,7 +20,7 @@ const tables: [name: string, rule: Rule, valid: unknown[], invalid: unknown[]][]
       '4403041990030745100',
       '44030419900307451X1',
       '11010529991231002X', // born in the future
-      44030419900307451,
+      4403041990,
       '',
     ],
   ],
