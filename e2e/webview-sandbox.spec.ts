@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { resetServer, openApp, topPage, tokenOf } from './helpers'
 
 const WEB = 'pages/webview/index'
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 // The probe page tells its origin and tries to read the login token from its own storage and the app's, and to move the app's window.
-const probe = (page: import('@playwright/test').Page) => page.frameLocator('iframe')
+const probe = (page: Page) => page.frameLocator('iframe')
 
 test("a website page on the app's own address reaches neither the app's storage nor its window", async ({ page }) => {
   await openApp(page, { token: TOKEN }, '#/' + WEB + '?url=' + encodeURIComponent('/site/probe.html'))
