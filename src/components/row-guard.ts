@@ -1,12 +1,7 @@
-import { defineComponent, h, onErrorCaptured, ref, watch } from 'vue'
+import { defineComponent, h, onErrorCaptured, ref, watch, type FunctionalComponent } from 'vue'
 
 // Vue hands a render error to the ancestors of the component that threw, so the slot is rendered one level down.
-const RowBody = defineComponent({
-  name: 'RowBody',
-  setup(_, { slots }) {
-    return () => slots.default?.()
-  },
-})
+const RowBody: FunctionalComponent = (_, { slots }) => slots.default?.()
 
 /** Renders its slot; when the slot throws while rendering, this row is left out instead of the whole list. */
 export default defineComponent({
