@@ -135,6 +135,7 @@ describe('reload and pull-down', () => {
     const { t, sent, rows, answer, shown } = tabsOf(2)
     t.start()
     const again = t.reload(0)
+    expect(sent.map((s) => [s.tab, s.page.pageNum])).toEqual([[0, 1], [0, 1]])
     await answer(1, rows(0, 100, 1, 1))
     expect(await again).toBe(true)
     await answer(0, rows(0, 1, 10, 40))
