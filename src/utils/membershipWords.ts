@@ -1,4 +1,5 @@
 // Membership words and offers: the tier word in both its forms, the action word, each tier's benefits.
+import { config } from '@/config'
 import type { MemberOffer } from '@/types/membership'
 
 /** A code of 0..2 given as a number or its text; anything else is no code. */
@@ -44,7 +45,7 @@ export const SETTLE_IN_OFFER: MemberOffer = { type: 2, price: 399, status: 0 }
 /** The badge picture of a tier; the plain badge for a non-member. */
 export function tierBadge(member: unknown, code: unknown): string {
   const c = codeOf(code)
-  return member && c !== undefined ? `/static/mine/badge-${c}.svg` : '/static/mine/badge-none.svg'
+  return `${config.memberBadgeBase}/${member && c !== undefined ? c : 'plain'}.png`
 }
 
 /**

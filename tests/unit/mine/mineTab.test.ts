@@ -29,11 +29,11 @@ async function openAs(user: Partial<UserInfo> | undefined, unread = 0) {
 
 describe('mine tab', () => {
   it.each([
-    ['logged out', undefined, 0, { name: undefined, login: '请登录', tier: '—', sub: '您还未开通会员', badge: 'badge-none', points: '—', dot: undefined }],
-    ['gold', { memberFlag: true, membershipType: 0, membershipDeadline: '2027-10-01', integral: 12 }, 0, { tier: '黄金会员', sub: '2027-10-01 到期', badge: 'badge-0', points: '12' }],
-    ['platinum', { memberFlag: true, membershipType: 1, membershipDeadline: '2027-06-16' }, 0, { tier: '铂金会员', sub: '2027-06-16 到期', badge: 'badge-1' }],
-    ['diamond', { memberFlag: true, membershipType: 2, membershipDeadline: '2027-11-07', integral: 860 }, 0, { tier: '钻石会员', badge: 'badge-2', points: '860' }],
-    ['non-member', { memberFlag: false, integral: 20 }, 0, { tier: '—', sub: '您还未开通会员', badge: 'badge-none', points: '20' }],
+    ['logged out', undefined, 0, { name: undefined, login: '请登录', tier: '—', sub: '您还未开通会员', badge: 'plain', points: '—', dot: undefined }],
+    ['gold', { memberFlag: true, membershipType: 0, membershipDeadline: '2027-10-01', integral: 12 }, 0, { tier: '黄金会员', sub: '2027-10-01 到期', badge: '0', points: '12' }],
+    ['platinum', { memberFlag: true, membershipType: 1, membershipDeadline: '2027-06-16' }, 0, { tier: '铂金会员', sub: '2027-06-16 到期', badge: '1' }],
+    ['diamond', { memberFlag: true, membershipType: 2, membershipDeadline: '2027-11-07', integral: 860 }, 0, { tier: '钻石会员', badge: '2', points: '860' }],
+    ['non-member', { memberFlag: false, integral: 20 }, 0, { tier: '—', sub: '您还未开通会员', badge: 'plain', points: '20' }],
     ['no nickname', { nickname: '', iphone: '13800000002' }, 0, { name: '13800000002' }],
     ['no role', { role: '' }, 0, { name: '张师傅', role: undefined }],
     ['a role', { role: '机主' }, 0, { role: '机主' }],
@@ -49,7 +49,7 @@ describe('mine tab', () => {
       role: text('.mine__role'),
       tier: text('.mine__vip .mine__tier'),
       sub: text('.mine__vip .mine__sub'),
-      badge: (src('.mine__badge') ?? '').replace(/^.*\/(badge-[^.]+)\.svg$/, '$1'),
+      badge: (src('.mine__badge') ?? '').replace(/^.*\/vip\/(\w+)\.png$/, '$1'),
       points: text('.mine__points .mine__tier'),
       dot: text('.mine__dot'),
     }

@@ -21,9 +21,9 @@ describe('membership words', () => {
 
   it('names a non-member "普通用户" whatever tier the record still carries, with the plain badge', () => {
     expect(cardWord(false, 2)).toBe('普通用户')
-    expect(tierBadge(false, 2)).toBe('/static/mine/badge-none.svg')
-    expect(tierBadge(true, 0)).toBe('/static/mine/badge-0.svg')
-    expect(tierBadge(true, 7)).toBe('/static/mine/badge-none.svg')
+    expect(tierBadge(false, 2)).toBe('/static/img/vip/plain.png')
+    expect(tierBadge(true, 0)).toBe('/static/img/vip/0.png')
+    expect(tierBadge(true, 7)).toBe('/static/img/vip/plain.png')
   })
 
   it('captions the settle-in offer "开通钻石会员"; a code outside the tables adds nothing', () => {
