@@ -1,4 +1,6 @@
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, topPage } from '@/platform/navigation'
+import { onUnauthorized, isCallFailure, LOGIN_PATH } from '@/api/http'
+import { reportFault } from '@/platform/faults'
 import { onPushMessage, type PushMessage } from '@/platform/push'
 import { events, MID_BUTTON } from '@/platform/events'
 import { parseJson } from '@/platform/storage'
@@ -36,7 +38,22 @@ export function routePush(msg: PushMessage): Promise<boolean> | undefined {
 /** The raised "发布" button: the publish chooser for a logged-in user, the login page otherwise. */
 export function onMidButton(): Promise<boolean> {
   const user = useUserStore()
-  return navigateTo(user.token ? '/pagesPost/index/index' : '/pages/account/login')
+  return navigateTo(user.token ? '/pagesPost/index/index' : LOGIN_PATH)
+}
+
+/** The app's error handler: failed calls have reached the user already and stay out of the console. */
+export function handleAppError(err: unknown): void {
+  if (!isCallFailure(err)) reportFault(err)
+}
+
+/** After a 401 the login page opens: once for several failing calls, and never above itself. */
+export function openLoginOnUnauthorized(): () => void {
+  let opening = false
+  return onUnauthorized(() => {
+    if (opening || topPage()?.route.path === LOGIN_PATH.slice(1)) return
+    opening = true
+    void navigateTo(LOGIN_PATH).finally(() => (opening = false))
+  })
 }
 
 export function registerLaunchHandlers(): () => void {

@@ -1,6 +1,7 @@
 import { markRaw, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
 import type { RouteRecord } from '@/router/routes'
 import { buildUrl, type Query } from '../query'
+import { reportFault } from '../faults'
 
 type Hook = (...args: never[]) => unknown
 
@@ -88,9 +89,9 @@ export function isAlive(entry: PageEntry): boolean {
   return nav.root === entry || nav.stack.includes(entry)
 }
 
+/** A failing page hook must not take the stack down with it. */
 export function reportHookError(err: unknown): void {
-  // A failing page hook must not take the stack down with it.
-  if (import.meta.env.DEV) console.error(err)
+  reportFault(err)
 }
 
 export function run<K extends keyof PageHooks>(entry: PageEntry | null, kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {

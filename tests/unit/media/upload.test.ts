@@ -13,11 +13,16 @@ import { NETWORK_ERROR_TEXT, TIMEOUT_TEXT } from '@/api/http'
 import { toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
+import { openLoginOnUnauthorized } from '@/launch'
 
 let sent: InternalAxiosRequestConfig[] = []
 let next: (cfg: InternalAxiosRequestConfig) => Promise<unknown>
 
+// Start-up opens the login page on a 401; each test starts with that handler fresh.
+let offLogin: () => void = () => {}
 beforeEach(() => {
+  offLogin()
+  offLogin = openLoginOnUnauthorized()
   resetUploadHttp()
   sent = []
   next = async () => '{"code":0,"data":{"url":"https://o/a.jpg"}}'
