@@ -33,6 +33,7 @@ app.mount('#app')
 
 if (import.meta.env.MODE !== 'production') {
   void import('./testHandle').then((m) => m.install())
+  void import('./api/testCalls').then((m) => m.install())
 }
 
 // The launch screen stays until the entry page has rendered.
