@@ -212,7 +212,7 @@ export async function startNavigation(useHistory = true): Promise<void> {
   const historyOn = bindHistory(useHistory, { open: navigateTo, keep: keepsOnBack, pop: popPages })
   const initial = historyOn ? currentAddress() : ''
   const { path, query } = parseUrl(initial)
-  const isTab = (tabPaths as readonly string[]).includes(path)
+  const isTab = tabPaths.includes(path)
   const initialTab = isTab ? path : entryPage
   // A link to a tab page (an invitation to the home tab) hands its query to that page's onLoad.
   await switchTab('/' + initialTab, { query: isTab ? query : {} })
