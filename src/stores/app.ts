@@ -8,7 +8,6 @@ export interface MechanicalType {
   name: string
   attr?: string | null
   children?: MechanicalType[]
-  [key: string]: unknown
 }
 
 export const useAppStore = defineStore('app', () => {

@@ -13,7 +13,6 @@ export interface InformationEntity {
   settlement?: string
   salaryLevel?: string
   settlementPeriod?: string
-  [key: string]: unknown
 }
 
 /** One published information as list replies carry it. */
@@ -31,7 +30,6 @@ export interface InformationRow {
   sort?: number | null
   exposureEndDate?: string
   showFlag?: number | null
-  [key: string]: unknown
 }
 
 /** The common part of a published information. */
@@ -47,7 +45,6 @@ export interface KelPublishInformation {
   provinceName?: string
   cityName?: string
   publishDate?: string
-  [key: string]: unknown
 }
 
 /** Sub-record of kinds 0 (rent out) and 4 (sell). */
@@ -70,7 +67,6 @@ export interface KelRentFields {
 }
 
 export interface KelRent extends KelRentFields {
-  [key: string]: unknown
 }
 
 /** Sub-record of kinds 1 (seek to rent) and 5 (seek to buy). */
@@ -93,7 +89,6 @@ export interface KelDemandFields {
 }
 
 export interface KelDemand extends KelDemandFields {
-  [key: string]: unknown
 }
 
 /** Sub-record of kind 2 (seek a job). */
@@ -115,7 +110,6 @@ export interface KelSeekJobFields {
 }
 
 export interface KelSeekJob extends KelSeekJobFields {
-  [key: string]: unknown
 }
 
 /** Sub-record of kind 3 (recruit). */
@@ -134,7 +128,6 @@ export interface KelRecruitFields {
 }
 
 export interface KelRecruit extends KelRecruitFields {
-  [key: string]: unknown
 }
 
 /** The publisher as the detail reply carries it. */
@@ -143,7 +136,6 @@ export interface Publisher {
   nickname?: string
   role?: string | null
   membershipType?: number | null
-  [key: string]: unknown
 }
 
 /** `data` of `publishInformationDetail`: the common part, one sub-record by kind, the publisher. */
@@ -155,7 +147,6 @@ export interface InformationDetail {
   kelRecruit?: KelRecruit
   sUser?: Publisher
   collFlag?: number
-  [key: string]: unknown
 }
 
 /** Reply of `publishInformationDetail`: the record, or `integralFlag` when the viewer's points are short. */

@@ -6,6 +6,7 @@ import JobSelect from '@/components/jobSelect.vue'
 import { useAppStore } from '@/stores/app'
 import type { TypeNode } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
+import { fakeResizeObserver } from '../../fakes/resizeObserver'
 
 vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
 
@@ -249,18 +250,11 @@ describe('category picker: centring the first column', () => {
   })
 
   // The browser reports the column's size as it changes; here the test decides when it has been laid out.
-  const observed = new Set<Element>()
-  let report: () => void = () => {}
-  class FakeResizeObserver {
-    constructor(cb: ResizeObserverCallback) {
-      report = () => cb([...observed].map((target) => ({ target }) as ResizeObserverEntry), this as unknown as ResizeObserver)
-    }
-    observe(el: Element) { observed.add(el) }
-    unobserve(el: Element) { observed.delete(el) }
-    disconnect() { observed.clear() }
-  }
+  const resize = fakeResizeObserver()
+  const { FakeResizeObserver, observed, report } = resize
 
   it('waits until the column is laid out, then scrolls, and measures no more after that', async () => {
+    resize.reset()
     vi.stubGlobal('ResizeObserver', FakeResizeObserver)
     stubLayout()
     laidOut = false
@@ -289,6 +283,7 @@ describe('category picker: centring the first column', () => {
   })
 
   it('stops watching the column when the picker goes away', async () => {
+    resize.reset()
     vi.stubGlobal('ResizeObserver', FakeResizeObserver)
     stubLayout()
     laidOut = false
