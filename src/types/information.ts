@@ -66,8 +66,7 @@ export interface KelRentFields {
   showHours?: number | string
 }
 
-export interface KelRent extends KelRentFields {
-}
+export type KelRent = KelRentFields
 
 /** Sub-record of kinds 1 (seek to rent) and 5 (seek to buy). */
 export interface KelDemandFields {
@@ -88,8 +87,7 @@ export interface KelDemandFields {
   showHours?: number | string
 }
 
-export interface KelDemand extends KelDemandFields {
-}
+export type KelDemand = KelDemandFields
 
 /** Sub-record of kind 2 (seek a job). */
 export interface KelSeekJobFields {
@@ -109,8 +107,7 @@ export interface KelSeekJobFields {
   createTime?: string
 }
 
-export interface KelSeekJob extends KelSeekJobFields {
-}
+export type KelSeekJob = KelSeekJobFields
 
 /** Sub-record of kind 3 (recruit). */
 export interface KelRecruitFields {
@@ -127,8 +124,7 @@ export interface KelRecruitFields {
   createTime?: string
 }
 
-export interface KelRecruit extends KelRecruitFields {
-}
+export type KelRecruit = KelRecruitFields
 
 /** The publisher as the detail reply carries it. */
 export interface Publisher {
