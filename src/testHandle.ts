@@ -5,6 +5,9 @@ import { getCurrentPages, navigateTo, navigateBack } from '@/platform/navigation
 import { records, clearRecords } from '@/platform/record'
 import { extendTestHandle } from '@/platform/testControls'
 
+// Stand-ins register their controls through @/platform/testControls; this name stays for older callers.
+export { extendTestHandle }
+
 export interface TestHandle {
   push: typeof deliver
   pages: () => { route: string; options: Record<string, string> }[]
