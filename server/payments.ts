@@ -66,7 +66,11 @@ export function notifyPaid(orderNo: unknown): { ok: true; order: Row } | { ok: f
   if (!order) return { ok: false, msg: '订单不存在' }
   if (order.status === 'paid') return { ok: false, msg: '订单已支付' }
   // Nothing is marked paid unless what was bought was granted.
-  handlers.get(String(order.kind))?.(order)
+  try {
+    handlers.get(String(order.kind))?.(order)
+  } catch {
+    return { ok: false, msg: '支付结果处理失败' }
+  }
   order.status = 'paid'
   order.payTime = now()
   return { ok: true, order }
