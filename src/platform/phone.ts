@@ -5,7 +5,7 @@ import { record } from './record'
 export function isDialable(number: unknown): number is string {
   if (typeof number !== 'string') return false
   const n = number.trim()
-  if (!/^\+?[0-9][0-9 ()-]*[0-9]$/.test(n)) return false
+  if (!/^\+?[0-9(][0-9 ()-]*[0-9]$/.test(n)) return false
   const digits = n.replace(/\D/g, '').length
   return digits >= 3 && digits <= 20
 }
