@@ -88,6 +88,8 @@ export const PERMISSION_POPUP_DELAY = 500
 export interface PermissionAsk {
   id: PermissionId
   answer: (granted: boolean) => void
+  /** The asking page has left the stack (reactive). */
+  gone: () => boolean
 }
 
 export const currentAsk = shallowRef<PermissionAsk | undefined>()
@@ -130,10 +132,11 @@ export function askPermission(id: PermissionId): Promise<boolean> {
         if (waiting?.ask === ask) waiting = undefined
         resolve(granted)
       },
+      gone: () => !!page && !onStack(page),
     }
     const timer = setTimeout(() => {
       waiting = undefined
-      if (!popups || (page && !onStack(page))) ask.answer(false)
+      if (!popups || ask.gone()) ask.answer(false)
       else currentAsk.value = ask
     }, PERMISSION_POPUP_DELAY)
     waiting = { ask, timer }

@@ -135,6 +135,16 @@ describe('askPermission: the 500 ms delay', () => {
     expect(geoCalls).toBe(0)
   })
 
+  it('closes, answering false, when the asking page leaves while the pop-up is open', async () => {
+    nav.stack = [markRaw({ id: 78, route: { path: 'pagesUser/myMachine/imgs', title: '' } }) as unknown as PageEntry]
+    const { answer } = await ask('CALL_PHONE')
+    expect(shown()).toBe(true)
+    nav.stack = []
+    await flush(10)
+    expect(shown()).toBe(false)
+    expect(answer()).toBe(false)
+  })
+
   it('answers false at once without a pop-up to explain', async () => {
     popup!.unmount()
     popup = undefined
