@@ -7,7 +7,7 @@ import { useAppStore } from '@/stores/app'
 import type { TypeNode } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
 
-vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 type Picker = { show: (t: string) => void; hide: () => void; showModel: boolean }
 let wrapper: VueWrapper | undefined

@@ -8,7 +8,7 @@ import type { PickerResult } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
 import { startApp, stopApp, settle, stack, pageOf, fixturePage } from '../../stack'
 
-vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 interface Delivery {
   result: PickerResult
