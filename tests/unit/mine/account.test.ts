@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
-vi.mock('@/platform/prompt', async () => (await import('./host')).prompt)
+vi.mock('@/platform/prompt', async () => (await import('./prompt')).prompt)
 vi.mock('@/platform/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/permission')>()),
   askPermission: vi.fn(async () => false),
@@ -12,7 +12,8 @@ import { askPermission } from '@/platform/permission'
 import { shareMiniToWx } from '@/utils/share'
 import { useUserStore } from '@/stores/user'
 import { catalogue as api } from '../../fakes/catalogue'
-import { deferred, logIn, open, prompt } from './host'
+import { deferred, logIn, open } from './host'
+import { prompt } from './prompt'
 import { settle, stack, visiblePage } from '../../stack'
 
 const page = () => visiblePage()
@@ -52,7 +53,7 @@ describe('settings', () => {
   it('deletes once for taps while the call is out, then logs out; a failed call keeps the login', async () => {
     logIn()
     const call = deferred<unknown>()
-    api.cancellation.mockReturnValueOnce(Promise.reject({ code: 500, msg: '稍后再试' })).mockReturnValue(call.promise)
+    api.cancellation.mockRejectedValueOnce({ code: 500, msg: '稍后再试' }).mockReturnValue(call.promise)
     await open('/pages/mine/setting/index')
     await cell('注销账号').trigger('click')
     await settle()
@@ -91,7 +92,7 @@ describe('profile', () => {
     await openProfile()
     await tap('.profile__role')
     const sent = deferred<unknown>()
-    api.selectRole.mockReturnValueOnce(Promise.reject({ code: 500 })).mockReturnValueOnce(sent.promise)
+    api.selectRole.mockRejectedValueOnce({ code: 500 }).mockReturnValueOnce(sent.promise)
     await tap('.profile__role-item', 1)
     expect(api.selectRole).toHaveBeenLastCalledWith({ role: '机手' })
     expect(roleShown()).toBe('机手')

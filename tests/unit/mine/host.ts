@@ -1,5 +1,4 @@
 // The user centre's pages on the real page stack, with fixture pages for everywhere they lead.
-import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
@@ -81,12 +80,4 @@ export function deferred<T = unknown>() {
     reject = rej
   })
   return { promise, resolve, reject }
-}
-
-export const prompt = {
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => true),
-  showSuccessModel: vi.fn(async () => {}),
 }
