@@ -14,6 +14,20 @@ const route = (page: Page) => topPage(page).getAttribute('data-route')
 const nextPayment = (page: Page, outcome: 'paid' | 'cancelled' | 'failed') =>
   page.evaluate((o) => (window.__qd!.payment as { next: (o: string) => void }).next(o), outcome)
 
+test('the mine tab shows the verified diamond member with every picture loaded', async ({ page, request }) => {
+  await asUser(page, request, 1)
+  await page.locator('.qd-tabbar').getByRole('tab', { name: '我的' }).click()
+  const tab = topPage(page)
+  await expect(tab.locator('.mine__name-text')).toHaveText('张师傅')
+  await expect(tab.locator('.mine__role')).toHaveText('机主')
+  await expect(tab.locator('.mine__vip .mine__tier')).toHaveText('钻石会员')
+  await expect(tab.locator('.mine__points .mine__tier')).toHaveText('860')
+  await expect(tab.locator('.mine__dot')).toHaveText(/^\d+$/)
+  const sizes = await tab.locator('img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth] as const))
+  expect(sizes.map(([src]) => src)).toEqual(expect.arrayContaining([expect.stringContaining('/static/mine/certified.svg')]))
+  for (const [src, width] of sizes) expect(width, src).toBeGreaterThan(0)
+})
+
 test('a recharge from the points page comes back to the server\'s new balance and row', async ({ page, request }) => {
   await asUser(page, request, 1)
   await openPage(page, 'pages/mine/integral/index')
