@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync, removeStorageSync, parseJson } from '@/platform/storage'
 import type { UserInfo } from '@/types/user'
+import { storableUser } from './userRecord'
 
 // State is text, mirrored in storage under its own key; getters hand out parsed values.
 export const useUserStore = defineStore('user', () => {
@@ -30,7 +31,7 @@ export const useUserStore = defineStore('user', () => {
   function setUser(u: UserInfo): void {
     // A reply without its record must not wipe the one held (and leave "undefined" in storage).
     if (!u || typeof u !== 'object') return
-    const text = JSON.stringify(u)
+    const text = JSON.stringify(storableUser(u))
     SET_USER(text)
     setStorageSync('userInfo', text)
   }
