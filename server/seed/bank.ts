@@ -20,8 +20,8 @@ addSeeder((db) => {
     )
   }
   if (third !== undefined) {
-    cards.push({ userId: third, name: '李明', iphone: '13800000003', bankNum: '6228480012345678901', bankAddress: '中国农业银行股份有限公司南京鼓楼支行', defaultFlag: 1 })
-    titles.push({ userId: third, companyName: '演示工程机械租赁有限公司', companyTax: '91320100MA0000003Z', registerAddress: '南京市鼓楼区演示大道66号', registerPhone: '025-80000003', depositBank: '中国农业银行南京鼓楼支行', bankAccount: '1010010000000000003', touched: 3 })
+    cards.push({ userId: third, name: '李文涛', iphone: '13800000003', bankNum: '6228480012345678901', bankAddress: '中国农业银行股份有限公司郑州中原支行', defaultFlag: 1 })
+    titles.push({ userId: third, companyName: '河南鑫达路桥工程有限公司', companyTax: '91410100MA0000003Z', registerAddress: '郑州市中原区演示大道66号', registerPhone: '0371-60000003', depositBank: '中国农业银行郑州中原支行', bankAccount: '1010010000000000003', touched: 3 })
   }
   db.userAccounts = cards.map((c, i) => ({ id: i + 1, bankName: '', brandName: '', createTime: '2026-11-02 09:30:00', ...c }))
   db.invoiceTitles = titles.map((t, i) => ({ id: i + 1, ...t }))

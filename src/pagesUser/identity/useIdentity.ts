@@ -38,7 +38,7 @@ export function useIdentity() {
     const reply = await replyOf(dictList({ pageNum: 1, pageSize: 999, dictType: 'shenfenbiaoqian' }))
     if (!reply) return
     const rows = Array.isArray(reply.rows) ? reply.rows : []
-    roles.value = rows.map((r) => (r && typeof r === 'object' && typeof r.dictValue === 'string' ? r.dictValue : '')).filter(Boolean)
+    roles.value = rows.map((r: unknown) => (r as { dictValue?: unknown } | null)?.dictValue).filter((v): v is string => typeof v === 'string' && v !== '')
     roleOpen.value = true
   }
 
