@@ -66,6 +66,18 @@ describe('verification submissions', () => {
   })
 })
 
+describe('role choice', () => {
+  it.each([
+    ['机主', 0, '机主'],
+    ['新机', 500, ''], // a value of another dictionary
+    ['', 500, ''],
+    [7, 500, ''],
+  ])('takes %j only as a value of the role dictionary', async (role, code, kept) => {
+    expect((await call('POST', '/kelvash/latest/selectRole', { role })).code).toBe(code)
+    expect(me().role).toBe(kept)
+  })
+})
+
 describe('e-signature stand-in', () => {
   async function ticketAddress(url: string): Promise<string> {
     const reply = await call('GET', url)
