@@ -75,7 +75,8 @@ export async function uploadInto(page: Page, slot: string, firstTime: boolean): 
   const tile = topPage(page).locator(`[data-slot="${slot}"]`)
   await tile.locator('.qev-upload__add').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByText('从手机相册选择').click()
+  // every uploader has its own sheet; only the one just opened shows
+  await page.locator('.van-action-sheet:visible').getByText('从手机相册选择').click()
   if (firstTime) await page.locator('.permission-popup__allow').click()
   const fc = await chooser
   await fc.element().setInputFiles({ name: 'paper.png', mimeType: 'image/png', buffer: makePng() })
