@@ -75,7 +75,7 @@ describe('bank card list', () => {
   it.each([
     ['cancelled', false, 0, 1],
     ['confirmed', true, 1, 2],
-  ])('an unbind %s sends %i removals and %i list loads', async (_, confirmed, removals, loads) => {
+  ])('an unbind the user %s: removals and list loads follow', async (_, confirmed, removals, loads) => {
     vi.mocked(showModal).mockResolvedValue(confirmed)
     await open('/pagesUser/myBankcard/index')
     await tap('.bankcard__unbind', 1)
