@@ -44,9 +44,9 @@ test.describe('each demo account shows its own verification state', () => {
       else await expect(topPage(page).locator('.van-button')).toHaveCount(0)
       // the number and the papers stay out of local storage
       const stored = await storedUser(page)
-      expect(stored).toContain(String(record.certStatus))
+      expect(JSON.parse(stored)).toMatchObject({ certStatus: record.certStatus, certType: record.certType })
       expect(stored).not.toContain(String(record.idNo))
-      expect(stored).not.toContain('/static/cert/')
+      expect(stored).not.toContain(String(c.kind === 1 ? record.personIdFrontNo : record.businessLicense))
     })
   }
 
@@ -103,7 +103,9 @@ test('a new user chooses a role, submits a personal verification and completes t
   expect(submits.bodies()[0]).toMatchObject({ certType: 1, personalName: '钱八', personNum: '110101199001010099', personIdFrontNo: expect.stringMatching(/\/files\//) })
   expect(submits.bodies()[0]).not.toHaveProperty('enterprises')
   await expect(rowOf(page, '身份证号：')).toContainText('110101199001010099')
-  expect(await storedUser(page)).not.toContain('110101199001010099')
+  const kept = await storedUser(page)
+  expect(kept).not.toContain('110101199001010099')
+  expect(kept).not.toContain('/files/')
 
   // the e-signature stand-in, shown in the web page screen, records the verification and closes itself
   await rowOf(page, 'E签宝认证：').locator('.identity__link').click()

@@ -31,7 +31,11 @@ export function onEsignConfirmed(kind: string, fn: Handler): void {
 /** A new ticket for the task; kept in the data tables, so a reset of the stand-in drops it. */
 export function issueTicket(task: EsignTask): string {
   const ticket = randomBytes(18).toString('hex')
-  table('esignTickets').push({ ticket, task, at: Date.now(), used: false })
+  const tickets = table('esignTickets')
+  // Tickets past their time are of no use to anyone; the kept data need not grow with them.
+  const t = Date.now()
+  for (let i = tickets.length - 1; i >= 0; i--) if (t - tickets[i].at > TICKET_TTL_MS) tickets.splice(i, 1)
+  tickets.push({ ticket, task, at: t, used: false })
   return ticket
 }
 
