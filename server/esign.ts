@@ -95,34 +95,26 @@ const INVALID_TEXT = '该链接已失效，请返回应用重新发起。'
 
 export function taskPage(task: EsignTask): string {
   const lines = task.lines.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v || '—')}</dd>`).join('')
-  // The button posts to this same address; the reply says whether the ticket was still good.
+  // The page runs in a sandboxed frame without an origin of its own, so it posts a form to its own
+  // address and gets the next page back, rather than reading a reply.
   return pageHtml(
     task.title,
     `<h1>${escapeHtml(task.title)}</h1>
 <p class="note">${NOTE}</p>
 <dl>${lines}</dl>
-<button type="button" class="esign-confirm">${escapeHtml(task.button)}</button>
-<p class="esign-result"></p>
-<script>
-const button = document.querySelector('.esign-confirm')
-const result = document.querySelector('.esign-result')
-button.addEventListener('click', async () => {
-  button.disabled = true
-  let done = false
-  try {
-    const res = await fetch(location.href, { method: 'POST' })
-    done = (await res.json()).code === 0
-  } catch (e) {
-    done = false
-  }
-  if (done) {
-    result.textContent = '已完成，正在返回…'
-    window.parent.postMessage({ action: 'navigateBack' }, '*')
-  } else {
-    result.textContent = '${INVALID_TEXT}'
-  }
-})
-</script>`,
+<form method="post" onsubmit="this.querySelector('button').disabled = true">
+<button type="submit" class="esign-confirm">${escapeHtml(task.button)}</button>
+</form>`,
+  )
+}
+
+/** After the confirmation: asks the web page screen that shows this page to close. */
+export function donePage(title: string): string {
+  return pageHtml(
+    title,
+    `<h1>${escapeHtml(title)}</h1>
+<p class="esign-result">已完成，正在返回…</p>
+<script>window.parent.postMessage({ action: 'navigateBack' }, '*')</script>`,
   )
 }
 

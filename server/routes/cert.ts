@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { table } from '../db'
-import { confirmTicket, ESIGN_PATH, esignAddress, invalidPage, issueTicket, liveTask, onEsignConfirmed, taskPage } from '../esign'
+import { confirmTicket, donePage, ESIGN_PATH, esignAddress, invalidPage, issueTicket, liveTask, onEsignConfirmed, taskPage } from '../esign'
 
 // The API is served under this prefix; the e-signature page's address is built on it.
 const API_PREFIX = '/api'
@@ -95,14 +95,19 @@ export default function (api: FastifyInstance): void {
     return ok({ data: esignAddress(req, API_PREFIX, ticket) })
   })
 
-  api.get<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req, reply) => {
-    const task = liveTask(req.params.ticket)
-    return reply.type('text/html; charset=utf-8').send(task ? taskPage(task) : invalidPage())
+  // The e-signature stand-in's page and its form; the form's body carries nothing, the ticket is the address.
+  void api.register(async (esign) => {
+    esign.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}))
+    esign.get<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req, reply) => {
+      const task = liveTask(req.params.ticket)
+      return reply.type('text/html; charset=utf-8').send(task ? taskPage(task) : invalidPage())
+    })
+    esign.post<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req, reply) => {
+      const task = liveTask(req.params.ticket)
+      const done = !!task && confirmTicket(req.params.ticket)
+      return reply.type('text/html; charset=utf-8').send(done ? donePage(task.title) : invalidPage())
+    })
   })
-
-  api.post<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req) =>
-    confirmTicket(req.params.ticket) ? ok() : fail('链接已失效'),
-  )
 }
 
 function text(v: unknown): string {

@@ -99,18 +99,23 @@ describe('e-signature stand-in', () => {
     expect(page.body).toContain('代替外部电子签名服务')
     expect(page.body).not.toContain('<b>丙</b>')
 
-    expect((await app.inject({ method: 'POST', url: pathOf(address) })).json()).toMatchObject({ code: 0 })
+    // the page's form posts to its own address; the page that comes back asks the web page screen to close
+    const confirm = () => app.inject({ method: 'POST', url: pathOf(address), payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const done = await confirm()
+    expect(done.body).toContain("postMessage({ action: 'navigateBack' }")
     expect(me().authenticationType).toBe(kind)
     // used up: says so, and a second confirmation records nothing
     me().authenticationType = null
     expect((await app.inject({ method: 'GET', url: pathOf(address) })).body).toContain('该链接已失效')
-    expect((await app.inject({ method: 'POST', url: pathOf(address) })).json()).toEqual({ code: 500, msg: '链接已失效' })
+    const again = await confirm()
+    expect(again.body).toContain('该链接已失效')
+    expect(again.body).not.toContain('postMessage')
     expect(me().authenticationType).toBeNull()
   })
 
   it('records nothing for an unknown ticket, and hands out no ticket without a login', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/kelvash/cert/esign/' + 'a'.repeat(36) })
-    expect(res.json()).toEqual({ code: 500, msg: '链接已失效' })
+    expect(res.body).toContain('该链接已失效')
     expect((await call('GET', '/kelvash/cert/goRealName', undefined, 'nope')).code).toBe(401)
     expect(table('esignTickets')).toHaveLength(0)
   })
