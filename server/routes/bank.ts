@@ -2,28 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, now, page, table, type Row } from '../db'
+import { CARD_FIELDS, cardFailure } from '../../src/rules/bankCard'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-// The card form's fields with their most characters; bankName and brandName may be empty.
-const LIMITS = { name: 10, iphone: 11, bankNum: 30, bankAddress: 40 } as const
-const MISSING: Record<keyof typeof LIMITS, string> = {
-  name: '请输入户名',
-  iphone: '请输入预留手机号',
-  bankNum: '请输入银行卡号码',
-  bankAddress: '请输入开户行',
-}
-
-/** The editable fields of a body, or the first complaint about them. */
+/** The editable fields of a body, or the first complaint about them: the form's own checks, then its limits. */
 function fieldsOf(b: Body): { fields?: Row; bad?: string } {
+  const missing = cardFailure(b)
+  if (missing) return { bad: missing }
   const fields: Row = { bankName: text(b.bankName).slice(0, 40), brandName: text(b.brandName).slice(0, 40) }
-  for (const [k, max] of Object.entries(LIMITS) as [keyof typeof LIMITS, number][]) {
-    const v = text(b[k])
-    if (!v) return { bad: MISSING[k] }
-    if (v.length > max) return { bad: `${MISSING[k].slice(3)}最多${max}个字符` }
-    fields[k] = v
+  for (const f of CARD_FIELDS) {
+    const v = text(b[f.key])
+    if (!v) return { bad: f.placeholder }
+    if (v.length > f.maxlength) return { bad: `${f.label}最多${f.maxlength}个字符` }
+    fields[f.key] = v
   }
   return { fields }
 }

@@ -2,29 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, page, table, type Row } from '../db'
+import { placeholderOf, TITLE_FIELDS, titleFailure, titleFields } from '../../src/rules/invoiceTitle'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-// The six fields in the order the forms check them, with their toasts.
-const FIELDS: [key: string, missing: string][] = [
-  ['companyName', '请输入发票抬头'],
-  ['companyTax', '请输入单位税号'],
-  ['registerAddress', '请输入注册地址'],
-  ['registerPhone', '请输入注册电话'],
-  ['depositBank', '请输入开户银行'],
-  ['bankAccount', '请输入银行账号'],
-]
 
 function fieldsOf(b: Body): { fields?: Row; bad?: string } {
-  const fields: Row = {}
-  for (const [k, missing] of FIELDS) {
-    const v = text(b[k])
-    if (!v) return { bad: missing }
-    fields[k] = v
-  }
-  return { fields }
+  const bad = titleFailure(b)
+  if (bad) return { bad }
+  const fields = titleFields(b)
+  // Only texts and numbers count as values here.
+  const blank = TITLE_FIELDS.find((f) => !fields[f.key])
+  return blank ? { bad: placeholderOf(blank.label) } : { fields }
 }
 
 const titlesOf = (userId: number) => table('invoiceTitles').filter((t) => t.userId === userId)

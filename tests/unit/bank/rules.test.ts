@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
-import { cardFailure, maskCardNumber, newCardBody } from '@/pagesUser/myBankcard/bankcard'
-import { findTitle, titleFailure } from '@/pagesUser/myInvoice/invoiceTitle'
+import { cardFailure, maskCardNumber, newCardBody } from '@/rules/bankCard'
+import { titleFailure } from '@/rules/invoiceTitle'
+import { findTitle } from '@/pagesUser/myInvoice/findTitle'
 
 const card = { name: '赵六', iphone: '139', bankNum: 'AB', bankName: 'x', brandName: 'y', bankAddress: '支行' }
 const title = { companyName: 'a', companyTax: 'b', registerAddress: 'c', registerPhone: 'd', depositBank: 'e', bankAccount: 'f' }

@@ -1,8 +1,10 @@
-// Rules of the bank card pages: the form's fields and checks, and how a card number shows on the list.
-import { firstFailure, isEmpty } from '@/rules'
-import type { UserAccountFields } from '@/types/bank'
+// The bank card form's fields and checks, shared by the card form and the stand-in server, and how a card
+// number shows on the list.
+import type { UserAccountFields } from '../types/bank'
+import { firstFailure } from './failure'
+import { isEmpty } from './fields'
 
-type CardField = 'name' | 'iphone' | 'bankNum' | 'bankAddress'
+export type CardField = 'name' | 'iphone' | 'bankNum' | 'bankAddress'
 
 /** The form's fields in their order, with label, placeholder (also the toast when empty) and most characters. */
 export const CARD_FIELDS: readonly { key: CardField; label: string; placeholder: string; maxlength: number }[] = [
