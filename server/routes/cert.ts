@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { table } from '../db'
@@ -100,14 +100,30 @@ export default function (api: FastifyInstance): void {
     esign.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}))
     esign.get<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req, reply) => {
       const task = liveTask(req.params.ticket)
-      return reply.type('text/html; charset=utf-8').send(task ? taskPage(task) : invalidPage())
+      sendPage(req, reply, task ? taskPage(task) : invalidPage())
     })
     esign.post<{ Params: { ticket: string } }>(`${ESIGN_PATH}:ticket`, async (req, reply) => {
       const task = liveTask(req.params.ticket)
       const done = !!task && confirmTicket(req.params.ticket)
-      return reply.type('text/html; charset=utf-8').send(done ? donePage(task.title) : invalidPage())
+      sendPage(req, reply, task && done ? donePage(task.title) : invalidPage())
     })
   })
+}
+
+/**
+ * This page stands for an outside service's page, which the app's web page screen frames: it is sent with a
+ * policy of its own (framed by the app's own address only, and run without an origin of its own wherever it
+ * is opened) in place of the no-framing policy that every page of the app itself carries.
+ */
+function sendPage(req: FastifyRequest, reply: FastifyReply, html: string): void {
+  reply.hijack()
+  reply.raw.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': `sandbox allow-scripts allow-forms; frame-ancestors ${req.protocol}://${req.headers.host}`,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  })
+  reply.raw.end(html)
 }
 
 function text(v: unknown): string {

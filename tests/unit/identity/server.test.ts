@@ -93,8 +93,11 @@ describe('e-signature stand-in', () => {
     const address = await ticketAddress(url)
     expect(address).toMatch(/^http:\/\/app\.test\/api\/kelvash\/cert\/esign\/[0-9a-f]{36}$/)
     expect(address).not.toContain(token)
-    const page = await app.inject({ method: 'GET', url: pathOf(address) })
+    const page = await app.inject({ method: 'GET', url: pathOf(address), headers: { host: 'app.test' } })
     expect(page.headers['content-type']).toMatch(/^text\/html/)
+    // framed by the app's own address only, and without an origin of its own
+    expect(page.headers['content-security-policy']).toBe('sandbox allow-scripts allow-forms; frame-ancestors http://app.test')
+    expect(page.headers).not.toHaveProperty('x-frame-options')
     expect(page.body).toContain(heading)
     expect(page.body).toContain('代替外部电子签名服务')
     expect(page.body).not.toContain('<b>丙</b>')
