@@ -13,7 +13,8 @@ export const PRIVATE_USER_FIELDS = [
 
 /** The user record as it may be stored: the same record without the private fields. */
 export function storableUser(u: UserInfo): UserInfo {
-  const kept: UserInfo = { ...u }
+  // The server's record may carry more than the fields the app reads; only these leave.
+  const kept: UserInfo & Partial<Record<(typeof PRIVATE_USER_FIELDS)[number], unknown>> = { ...u }
   for (const k of PRIVATE_USER_FIELDS) delete kept[k]
   return kept
 }
