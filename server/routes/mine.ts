@@ -59,15 +59,6 @@ export default function (api: FastifyInstance): void {
     return ok()
   })
 
-  api.post('/kelvash/latest/selectRole', async (req) => {
-    const me = currentUser(req)
-    if (!me) return unauthorized
-    const role = text(bodyOf(req).role)
-    if (!role || role.length > NICKNAME_MAX) return fail('请选择身份')
-    me.role = role
-    return ok()
-  })
-
   api.post('/kelvash/latest/saveRecommendation', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized

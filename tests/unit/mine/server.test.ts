@@ -1,37 +1,19 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { createServer } from '../../../server/index'
 import { table } from '../../../server/db'
 import { changePoints, creditTask, TASK } from '../../../server/points'
+import { useStandIn, type StandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
-type Reply = { code: number; msg?: string; [k: string]: unknown }
+const standIn = useStandIn()
+type Reply = Awaited<ReturnType<StandIn['call']>>
 
-async function call(method: 'GET' | 'POST', url: string, token: string, body?: object): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api' + url, payload: body, headers: token ? { 'x-token': token } : {} })
-  return res.json() as Reply
-}
-
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
-  return (res.json() as { token: string }).token
-}
+const call = (method: 'GET' | 'POST', url: string, token: string, body?: object): Promise<Reply> => standIn.call(method, url, body, token)
+const tokenOf = (userId: number): Promise<string> => standIn.tokenOf(table('users').find((u) => u.id === userId)!.iphone)
 
 const byPhone = (iphone: string) => table('users').find((u) => u.iphone === iphone)!
 const records = (userId: number) => table('scoreRecords').filter((r) => r.userId === userId)
 const sum = (userId: number) => records(userId).reduce((s, r) => s + (r.status === 0 ? r.item : -r.item), 0)
 const daily = async (token: string) => ((await call('GET', '/kelvash/mine/scoreDaily', token)).list as { type: number; finishFlag: number; score?: number }[])
-
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 describe('stand-in points', () => {
   it('seeds records that add up to each balance, newest first', async () => {
@@ -98,7 +80,7 @@ describe('stand-in points', () => {
   })
 
   it('credits the inviter 10 points for a registration with its id', async () => {
-    await app.inject({ method: 'GET', url: '/api/auth/noauth/sms/sendRegisterCode?iphone=13900000099' })
+    await call('GET', '/auth/noauth/sms/sendRegisterCode?iphone=13900000099', '')
     const res = await call('POST', '/customer/api/register', '', { iphone: '13900000099', userName: '13900000099', passWord: 'abc123', code: '123456', parentId: 2 })
     expect(res.code).toBe(0)
     expect(records(2).at(-1)).toMatchObject({ contentDesc: '邀请新用户注册', status: 0, item: 10 })
