@@ -1,5 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { resetServer, tokenOf, openApp, openPage, topPage } from './helpers'
+import { makePng } from './userCentre'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -110,4 +111,25 @@ test('a cancelled deletion changes nothing; logging out ends on the login page',
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   expect(await page.evaluate(() => window.__qd!.pages().map((p) => p.route))).toEqual(['pages/index/index', 'pages/account/login'])
+})
+
+test('the avatar changed twice on one visit saves and shows the second picture', async ({ page, request }) => {
+  await asUser(page, request, 2)
+  await openPage(page, 'pages/mine/modifyInformation/index')
+  const avatar = topPage(page).locator('.profile__avatar')
+  const saved: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/customer/center/updateHeadImg')) saved.push((r.postDataJSON() as { headImg: string }).headImg)
+  })
+  for (const [i, first] of [[1, true], [2, false]] as const) {
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.profile__avatar-row').click()
+    if (first) await page.locator('.permission-popup__allow').click()
+    await (await chooser).setFiles({ name: `face${i}.png`, mimeType: 'image/png', buffer: makePng(8 + i, 8) })
+    await expect.poll(() => saved.length).toBe(i)
+    await expect(avatar).toHaveAttribute('src', saved[i - 1])
+  }
+  expect(saved[0]).not.toBe(saved[1])
+  const user = await request.get('/api/customer/center/getcenter', { headers: { 'x-token': (await page.evaluate(() => localStorage.getItem('token')))! } })
+  expect(((await user.json()) as { data: { headImg: string } }).data.headImg).toBe(saved[1])
 })
