@@ -14,7 +14,8 @@ import { useUserStore } from '@/stores/user'
 import { catalogue as api } from '../../fakes/catalogue'
 import { deferred, logIn, open } from './host'
 import { prompt } from './prompt'
-import { settle, stack, visiblePage } from '../../stack'
+import { mountPage, settle, stack, visiblePage } from '../../stack'
+import Licence from '@/pages/mine/certification/index.vue'
 
 const page = () => visiblePage()
 async function tap(sel: string, index = 0) {
@@ -186,5 +187,19 @@ describe('invitations', () => {
       expect(shareMiniToWx).not.toHaveBeenCalled()
       expect(prompt.toast).toHaveBeenCalledWith('分享失败', 'error')
     }
+  })
+})
+
+describe('licences', () => {
+  it.each([
+    ['1', '/static/mine/licence-1.svg'],
+    ['2', '/static/mine/licence-2.svg'],
+    ['3', undefined],
+    ['constructor', undefined],
+    ['', undefined],
+  ])('type %j shows %j', async (type, picture) => {
+    const { wrapper } = await mountPage(Licence, { type })
+    const img = wrapper.find('.licence__img')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(picture)
   })
 })
