@@ -1,7 +1,8 @@
 // Display rules of published information, shared by the cards, the detail page, the photo page and the sections.
 import { config } from '@/config'
 import { getInfoStatus } from '@/utils/kind'
-import { coverOf } from '@/utils/watermark'
+import { coverOf, mediaItem, photoWatermarkSuffix, type MediaItem } from '@/utils/watermark'
+import { MACHINE_IMG_SLOTS } from '@/utils/mediaSlots'
 import type { ExposurePoints } from '@/types/common'
 import type {
   InformationDetail,
@@ -221,3 +222,29 @@ export const COOPERATION_STEPS = ['寻求合作', '项目方报价', '签署合�
 /** The share card's picture: the first carousel picture, else the default one. */
 export const sharePicture = (carousel: readonly string[]): string => carousel[0] ?? config.defaultSharePicture
 
+
+// --- the photo page ------------------------------------------------------------------------------------------
+
+export interface PhotoSlot {
+  name: string
+  /** The watermarked photo, or empty for an empty slot. */
+  url: string
+}
+
+/** Videos and the nine named slots of a machine offer; without one, no videos and nine empty slots. */
+export function machinePhotos(kelRent: KelRent | undefined): { videos: Required<MediaItem>[]; slots: PhotoSlot[] } {
+  const videos = tagList(kelRent?.videos)
+    .filter((u) => u !== '')
+    .map(mediaItem)
+  const positions = tagList(kelRent?.imgs)
+  const slots = MACHINE_IMG_SLOTS.map((name, i) => {
+    const url = positions[i] ?? ''
+    return { name, url: url === '' ? '' : url + photoWatermarkSuffix }
+  })
+  return { videos, slots }
+}
+
+/** The report staff receive: which entry is reported, when known, then the user's words as written. */
+export function reportText(id: string | undefined, words: string): string {
+  return id === undefined ? words : `【举报信息 ID:${id}】${words}`
+}
