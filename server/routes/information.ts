@@ -70,11 +70,12 @@ export function informationRow(info: Row): Row {
   }
 }
 
-/** Running exposures first, then the newest. */
+/** Running exposures first (the latest bought on top), then the newest. */
 function ranked(rows: Row[]): Row[] {
+  const rank = (r: Row) => (exposureRuns(r) ? Number(r.sort) || 1 : 0)
   return [...rows].sort(
     (a, b) =>
-      Number(exposureRuns(b)) - Number(exposureRuns(a)) ||
+      rank(b) - rank(a) ||
       str(b.publishDate).localeCompare(str(a.publishDate)) ||
       Number(b.id) - Number(a.id),
   )

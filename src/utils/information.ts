@@ -93,9 +93,9 @@ export function invoiceWord(flag: unknown): string {
   return isSet(flag) ? (INVOICE_WORDS[Number(flag)] ?? '') : INVOICE_WORDS[0]
 }
 
-/** Present and neither the empty text nor the number 0. */
+/** Present and neither the empty text nor the number 0 (a flag sent as false counts as 0). */
 export function isSet(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && v !== 0
+  return v !== null && v !== undefined && v !== '' && v !== 0 && v !== false
 }
 
 /** `negotiationFlag` equal to 1, as number or text. */
@@ -107,8 +107,8 @@ export const isNegotiable = (flag: unknown): boolean => flag === 1 || flag === '
  */
 export function priceText(rec: { negotiationFlag?: unknown; price?: unknown } | null | undefined, unit: unknown, anySet = false): string {
   const flag = rec?.negotiationFlag
-  // A flag sent as the text "0" or as false is no negotiation, whichever way it is read.
-  const negotiable = anySet ? isSet(flag) && flag !== false && flag !== '0' : isNegotiable(flag)
+  // A flag sent as the text "0" is no negotiation, whichever way it is read.
+  const negotiable = anySet ? isSet(flag) && flag !== '0' : isNegotiable(flag)
   return negotiable ? '面议' : text(rec?.price) + text(unit)
 }
 
