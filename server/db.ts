@@ -1,4 +1,7 @@
-// In-memory data of the stand-in server, rebuilt from the seed modules on start and on a test reset.
+// Data of the stand-in server, built from the seed modules and, outside test mode, kept in a file.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>
 
@@ -42,4 +45,41 @@ export function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+// --- the data file ------------------------------------------------------------
+
+function isStore(v: unknown): v is Db {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  return Object.values(v).every((rows) => Array.isArray(rows) && rows.every((r) => r && typeof r === 'object' && !Array.isArray(r)))
+}
+
+/**
+ * Seeds the data, then lays the file's tables over it. Tables the file lacks keep their seed, so seed
+ * data added later still shows up. Answers false when the file exists but cannot be used.
+ */
+export function loadDb(file: string): boolean {
+  resetDb()
+  if (!existsSync(file)) return true
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return false
+  }
+  if (!isStore(parsed)) return false
+  Object.assign(db, parsed)
+  return true
+}
+
+export function serialiseDb(): string {
+  return JSON.stringify(db)
+}
+
+/** Writes the text beside the file first, so a crash mid-write never leaves half a store. */
+export function writeStore(file: string, text: string): void {
+  mkdirSync(dirname(file), { recursive: true })
+  const tmp = `${file}.${process.pid}.tmp`
+  writeFileSync(tmp, text)
+  renameSync(tmp, file)
 }

@@ -1,24 +1,33 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
-import { readdirSync, mkdirSync, existsSync } from 'node:fs'
+import { readdirSync, mkdirSync, existsSync, readFileSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
-import { dirname, extname, join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { resetDb } from './db'
+import { loadDb, resetDb, serialiseDb, writeStore } from './db'
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
+import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
+export const DEFAULT_DATA_FILE = join(here, '.data', 'store.json')
+const MB = 1024 * 1024
 
 export interface ServerOptions {
-  /** Test mode: data reset and per-path faults for browser tests. */
+  /** Test mode: data from seed on every start and reset, no data file, per-path faults for browser tests. */
   test?: boolean
   /** Folder of the built app; not served when absent. */
   distDir?: string
   uploadDir?: string
+  /** Where the data lasts between runs outside test mode. */
+  dataFile?: string
+  /** Largest upload in bytes. */
+  uploadLimit?: number
+  /** Start-up notes; console.log unless given. */
+  log?: (line: string) => void
 }
 
 type Fault = { mode: 'slow'; ms: number } | { mode: 'error'; msg: string } | { mode: '401' }
@@ -35,17 +44,82 @@ async function loadModules(folder: string): Promise<((app: FastifyInstance) => v
   return mods
 }
 
+/** The envelope answer to a failure that never reached a route, or a route that threw. */
+function errorReply(err: FastifyError, uploadLimit: number): { status: number; msg: string } {
+  switch (err.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, msg: '不支持的请求内容类型' }
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, msg: '请求内容过大' }
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, msg: `文件过大，请上传不超过${Math.floor(uploadLimit / MB)}MB的文件` }
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return { status: 400, msg: '请求数据格式错误' }
+  }
+  if (err instanceof SyntaxError || err.statusCode === 400) return { status: 400, msg: '请求数据格式错误' }
+  if (err.statusCode === 413) return { status: 413, msg: '请求内容过大' }
+  return { status: 500, msg: '服务器繁忙，请稍后再试' }
+}
+
+// Pages of the app are addresses without a file ending; anything with one is a file that exists or is missing.
+const FILE_AREAS = ['/assets/', '/static/', '/files/', '/site/', API_PREFIX + '/', '/__test/']
+const isPageAddress = (url: string) => {
+  const path = url.split('?')[0]
+  return !FILE_AREAS.some((a) => path.startsWith(a)) && !/\.[a-z0-9]+$/i.test(path)
+}
+
+const STORED_NAME = /^[0-9a-f]{24}\.[a-z0-9]{2,5}$/
+const VIDEO_POSTER = join(here, '..', 'public', 'static', 'img', 'video-poster.png')
+
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
+  const uploadLimit = opts.uploadLimit ?? 200 * MB
+  const log = opts.log ?? ((line: string) => console.log(line))
+  const app = Fastify({ logger: false, bodyLimit: 2 * MB })
   const uploadDir = resolve(opts.uploadDir ?? join(here, '.uploads'))
   mkdirSync(uploadDir, { recursive: true })
 
   // Seed modules register their seeders on import; routes follow.
   await loadModules('seed')
   const routeModules = await loadModules('routes')
-  resetDb()
 
-  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } })
+  const dataFile = opts.test ? undefined : resolve(opts.dataFile ?? DEFAULT_DATA_FILE)
+  if (!dataFile) resetDb()
+  else if (!loadDb(dataFile)) log(`数据文件无法读取，已从种子数据开始：${dataFile}`)
+
+  if (dataFile) {
+    // Some reads change data too (counters, used codes), so every API call is followed by a look at the
+    // whole store; a burst of calls is written once.
+    let written = serialiseDb()
+    let timer: NodeJS.Timeout | undefined
+    const flush = () => {
+      timer = undefined
+      const text = serialiseDb()
+      if (text === written) return
+      try {
+        writeStore(dataFile, text)
+        written = text
+      } catch (err) {
+        log(`数据文件写入失败：${(err as Error).message}`)
+      }
+    }
+    app.addHook('onResponse', async () => {
+      timer ??= setTimeout(flush, 200)
+    })
+    app.addHook('onClose', async () => {
+      if (timer) clearTimeout(timer)
+      flush()
+    })
+  }
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const { status, msg } = errorReply(err, uploadLimit)
+    if (status === 500) console.error(`stand-in: ${err.name}: ${err.message}`)
+    return reply.code(status).send(fail(msg, status))
+  })
+
+  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
 
   const faults = new Map<string, Fault[]>()
   const apiPath = (url: string) => url.slice(API_PREFIX.length).split('?')[0].replace(/\/+$/, '')
@@ -84,11 +158,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     async (api) => {
       api.post('/system/oss/add_img', async (req) => {
         if (!currentUser(req)) return unauthorized
+        if (!req.isMultipart()) return fail('请选择文件')
         const file = await req.file()
         if (!file) return fail('请选择文件')
-        const ext = extname(file.filename || '').toLowerCase().replace(/[^.a-z0-9]/g, '').slice(0, 6) || '.bin'
-        const name = randomBytes(12).toString('hex') + ext
-        await writeFile(join(uploadDir, name), await file.toBuffer())
+        const content = await file.toBuffer()
+        const kind = mediaKind(content)
+        if (!kind) return fail(NOT_MEDIA)
+        const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+        await writeFile(join(uploadDir, name), content)
         const origin = `${req.protocol}://${req.headers.host}`
         return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
       })
@@ -99,13 +176,39 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     { prefix: API_PREFIX },
   )
 
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/', decorateReply: false })
+  await app.register(async (files) => {
+    // A stored file is only ever a picture or a video: its own type, no sniffing, no script.
+    files.addHook('onRequest', async (req, reply) => {
+      const [path, query = ''] = req.url.split('?')
+      const name = path.slice('/files/'.length)
+      if (!STORED_NAME.test(name) || !storedType(name)) return reply.code(404).send(fail('文件不存在', 404))
+      // The object storage answers a video address with a processing suffix with a still; here a fixed one.
+      if (isVideoName(name) && new URLSearchParams(query).has('x-oss-process') && existsSync(join(uploadDir, name))) {
+        return reply.header('content-type', 'image/png').header('x-content-type-options', 'nosniff').send(readFileSync(VIDEO_POSTER))
+      }
+    })
+    files.addHook('onSend', async (req, reply, payload) => {
+      const type = storedType(req.url.split('?')[0])
+      if (type && reply.statusCode < 300) reply.header('content-type', type)
+      reply.header('x-content-type-options', 'nosniff')
+      reply.header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
+      return payload
+    })
+    await files.register(fastifyStatic, { root: uploadDir, prefix: '/files/', decorateReply: false })
+  })
+
   const siteDir = join(here, 'site')
   if (existsSync(siteDir)) await app.register(fastifyStatic, { root: siteDir, prefix: '/site/', decorateReply: false })
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', wildcard: false })
-    app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'))
-  }
+  const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
+  // Files are looked up on every request, so a rebuilt app is served without a restart.
+  if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  app.setNotFoundHandler((req, reply) => {
+    if (distDir && (req.method === 'GET' || req.method === 'HEAD') && isPageAddress(req.url) && existsSync(join(distDir, 'index.html'))) {
+      return reply.sendFile('index.html')
+    }
+    if (req.url.startsWith(API_PREFIX + '/')) return reply.send(fail('接口不存在', 404))
+    return reply.code(404).send(fail('文件不存在', 404))
+  })
   return app
 }
 
@@ -116,7 +219,10 @@ if (isMain) {
   const host = process.env.HOST ?? '127.0.0.1'
   const test = process.env.QD_TEST === '1' || process.argv.includes('--test')
   const distDir = process.env.DIST_DIR ?? join(here, '..', 'dist')
-  const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR })
+  const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR, dataFile: process.env.DATA_FILE })
   await app.listen({ port, host })
   console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: http://${host}:${port}/`)
+  if (!test) console.log(`数据保存在 ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
+  // Ctrl-C still writes the last changes.
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }

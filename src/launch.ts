@@ -3,7 +3,7 @@ import { onPushMessage, type PushMessage } from '@/platform/push'
 import { events, MID_BUTTON } from '@/platform/events'
 import { parseJson } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { isAppRoute, isWebUrl, webviewUrl } from '@/utils/safeUrl'
+import { appPath, links, webPage } from '@/router/links'
 
 interface PushPayload {
   module?: unknown
@@ -27,16 +27,14 @@ export function routePush(msg: PushMessage): Promise<boolean> | undefined {
   const payload = payloadOf(msg)
   if (!payload) return undefined
   const module = payload.module === '' || payload.module === null ? NaN : Number(payload.module)
-  const concrete = payload.concrete
-  if (module === 0 && isAppRoute(concrete)) return navigateTo(concrete.startsWith('/') ? concrete : '/' + concrete)
-  if (module === 1 && isWebUrl(concrete)) return navigateTo(webviewUrl(concrete))
-  return undefined
+  const target = module === 0 ? appPath(payload.concrete) : module === 1 ? webPage(payload.concrete) : undefined
+  return target ? navigateTo(target) : undefined
 }
 
 /** The raised "发布" button: the publish chooser for a logged-in user, the login page otherwise. */
 export function onMidButton(): Promise<boolean> {
   const user = useUserStore()
-  return navigateTo(user.token ? '/pagesPost/index/index' : '/pages/account/login')
+  return navigateTo(user.token ? links.publishChooser() : links.login())
 }
 
 export function registerLaunchHandlers(): () => void {

@@ -5,12 +5,17 @@ import { nextId, now, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
-import { firstFailure, MSG } from '../../src/composables/accountRules'
+import { accountFailure, MSG } from '../../src/rules'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
 const SMS_INTERVAL_MS = 60_000
 const SMS_TTL_MS = 5 * 60_000
+/** Wrong tries a code survives; the next wrong one spends it. */
+const CODE_TRIES = 5
+const PASSWORD_TRIES = 5
+const PASSWORD_LOCK_MS = 10 * 60_000
+const LOCKED = '密码错误次数过多，请稍后再试'
 const WECHAT_GRANT_TTL_MS = 10 * 60_000
 
 type Purpose = 'login' | 'register' | 'forget' | 'updateIphone'
@@ -33,16 +38,36 @@ function sendCode(iphone: string, purpose: Purpose): Record<string, unknown> {
   return ok()
 }
 
-/** True when `code` is the live code sent to the phone for this purpose; a matching code is used up. */
+/**
+ * True when `code` is the live code sent to the phone for this purpose; a matching code is used up, and so
+ * is one that met too many wrong guesses.
+ */
 function takeCode(iphone: string, purpose: Purpose, code: string): boolean {
   const codes = table('smsCodes')
   const i = codes.findIndex((c) => c.iphone === iphone && c.purpose === purpose && Date.now() - c.sentAt < SMS_TTL_MS)
-  if (i < 0 || codes[i].code !== code) return false
-  codes.splice(i, 1)
-  return true
+  if (i < 0) return false
+  if (codes[i].code === code) {
+    codes.splice(i, 1)
+    return true
+  }
+  codes[i].wrong = (Number(codes[i].wrong) || 0) + 1
+  if (codes[i].wrong >= CODE_TRIES) codes.splice(i, 1)
+  return false
 }
 
 const WRONG_CODE = '验证码错误或已过期'
+
+// --- password guesses -------------------------------------------------------
+
+function passwordLock(iphone: string): Row | undefined {
+  return table('passwordLocks').find((l) => l.iphone === iphone)
+}
+
+function newPasswordLock(iphone: string): Row {
+  const lock = { iphone, wrong: 0, until: 0 }
+  table('passwordLocks').push(lock)
+  return lock
+}
 
 // --- accounts ---------------------------------------------------------------
 
@@ -77,7 +102,7 @@ function formOf(b: Body, passwordKey?: string): { iphone: string; code: string; 
   const code = text(b.code)
   const raw = passwordKey ? b[passwordKey] : undefined
   const password = typeof raw === 'string' ? raw : ''
-  const bad = firstFailure({ phone: iphone, code, password }, passwordKey ? ['phone', 'code', 'password'] : ['phone', 'code'])
+  const bad = accountFailure({ phone: iphone, code, password }, passwordKey ? ['phone', 'code', 'password'] : ['phone', 'code'])
   return { iphone, code, password, bad }
 }
 const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query === 'object' ? (req.query as Body) : {})
@@ -85,7 +110,7 @@ const queryOf = (req: FastifyRequest): Body => (req.query && typeof req.query ==
 function codeRoute(api: FastifyInstance, path: string, purpose: Purpose, check: (iphone: string) => string): void {
   api.get(path, async (req) => {
     const iphone = text(queryOf(req).iphone)
-    const bad = firstFailure({ phone: iphone }, ['phone']) || check(iphone)
+    const bad = accountFailure({ phone: iphone }, ['phone']) || check(iphone)
     return bad ? fail(bad) : sendCode(iphone, purpose)
   })
 }
@@ -113,10 +138,21 @@ export default function (api: FastifyInstance): void {
     const b = bodyOf(req)
     const username = text(b.username)
     const password = typeof b.password === 'string' ? b.password : ''
-    const bad = firstFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
+    const bad = accountFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
     if (bad) return fail(bad)
+    // Counted per phone number, known or not, so the answer tells nothing about which numbers exist.
+    const lock = passwordLock(username)
+    if (lock && lock.until > Date.now()) return fail(LOCKED)
     const u = byPhone(username)
-    if (!u || !verifyPassword(password, u.password)) return fail('账号或密码错误')
+    if (!u || !verifyPassword(password, u.password)) {
+      const l = lock ?? newPasswordLock(username)
+      l.wrong += 1
+      if (l.wrong < PASSWORD_TRIES) return fail('账号或密码错误')
+      l.wrong = 0
+      l.until = Date.now() + PASSWORD_LOCK_MS
+      return fail(LOCKED)
+    }
+    if (lock) table('passwordLocks').splice(table('passwordLocks').indexOf(lock), 1)
     return loginReply(u)
   })
 
@@ -203,7 +239,7 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const raw = bodyOf(req).newPassword
     const newPassword = typeof raw === 'string' ? raw : ''
-    const bad = firstFailure({ password: newPassword }, ['password'])
+    const bad = accountFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)
     me.password = hashPassword(newPassword)
     revokeUser(me.id)

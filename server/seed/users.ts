@@ -25,28 +25,37 @@ export function blankUser(iphone: string): Row {
   }
 }
 
-// Demo accounts; the README lists their phone numbers and passwords. Passwords are hashed as they are seeded.
+const DEMO_PASSWORD = 'Demo1234'
+
+/** Avatars drawn for the seed, by number. */
+export const avatar = (n: number) => `/static/img/avatars/${n}.png`
+
+// Demo accounts, one story each (the README lists them); further publishers fill the public lists.
+// Passwords are hashed as they are seeded.
 addSeeder((db) => {
+  const password = hashPassword(DEMO_PASSWORD)
+  const publisher = (id: number, iphone: string, nickname: string, role: string, extra: Row = {}): Row => ({
+    ...blankUser(iphone),
+    id,
+    nickname,
+    role,
+    headImg: avatar(((id - 1) % 6) + 1),
+    createTime: '2025-03-01 09:00:00',
+    ...extra,
+  })
   db.users = [
     {
+      ...blankUser('13800000001'),
       id: 1,
       nickname: '张师傅',
-      headImg: '',
-      iphone: '13800000001',
-      userName: '13800000001',
+      headImg: avatar(1),
       email: 'zhang@example.com',
-      role: '1',
+      role: '机主',
       certStatus: 1,
-      reason: null,
       certType: 1,
       personalName: '张建国',
-      personIdFrontNo: '',
-      personIdBackNo: '',
-      enterprises: null,
-      person: null,
-      businessLicense: null,
-      idFrontNo: null,
-      idBackNo: null,
+      personIdFrontNo: '/static/img/id-front.png',
+      personIdBackNo: '/static/img/id-back.png',
       idNo: '410105198001010011',
       authenticationType: 1,
       memberFlag: true,
@@ -54,10 +63,60 @@ addSeeder((db) => {
       membershipDeadline: '2027-12-31',
       membershipDays: 420,
       integral: 860,
-      flatbedStatus: 0,
-      password: hashPassword('Demo1234'),
+      password,
       unionid: 'wx-union-bound-1',
+      createTime: '2024-11-05 10:00:00',
     },
-    { ...blankUser('13800000002'), id: 2, integral: 20, password: hashPassword('Demo1234') },
+    { ...blankUser('13800000002'), id: 2, password, createTime: '2025-01-12 15:20:00' },
+    {
+      ...blankUser('13800000003'),
+      id: 3,
+      nickname: '鑫达工程',
+      headImg: avatar(3),
+      role: '施工方',
+      certStatus: 2,
+      certType: 2,
+      reason: '营业执照照片模糊，无法辨认统一社会信用代码，请重新上传清晰照片',
+      enterprises: '河南鑫达路桥工程有限公司',
+      person: '李文涛',
+      businessLicense: '/static/img/licence.png',
+      idFrontNo: '/static/img/id-front.png',
+      idBackNo: '/static/img/id-back.png',
+      idNo: '410102198505050033',
+      memberFlag: true,
+      membershipType: 2,
+      membershipDeadline: '2027-06-30',
+      membershipDays: 180,
+      integral: 0,
+      password,
+      createTime: '2025-02-18 08:30:00',
+    },
+    {
+      ...blankUser('13800000004'),
+      id: 4,
+      nickname: '王平板',
+      headImg: avatar(4),
+      role: '机手',
+      certStatus: 0,
+      certType: 1,
+      personalName: '王立军',
+      personIdFrontNo: '/static/img/id-front.png',
+      personIdBackNo: '/static/img/id-back.png',
+      idNo: '410303199003030055',
+      memberFlag: true,
+      membershipType: 1,
+      membershipDeadline: '2027-03-31',
+      membershipDays: 90,
+      integral: 120,
+      flatbedStatus: 1,
+      password,
+      createTime: '2025-04-02 11:45:00',
+    },
+    publisher(5, '13900000101', '李工机械租赁', '租赁商', { certStatus: 1, certType: 2, memberFlag: true, membershipType: 2 }),
+    publisher(6, '13900000102', '陈记挖机', '机主', { certStatus: 1, certType: 1, memberFlag: true, membershipType: 1 }),
+    publisher(7, '13900000103', '老刘维修', '维修商'),
+    publisher(8, '13900000104', '周师傅', '机手', { certStatus: 1, certType: 1 }),
+    publisher(9, '13900000105', '中原工程机械', '代理商', { certStatus: 1, certType: 2, memberFlag: true, membershipType: 0 }),
+    publisher(10, '13900000106', '赵姐配件', '配件商'),
   ]
 })

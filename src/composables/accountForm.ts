@@ -4,9 +4,9 @@ import { computed, reactive, ref } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
 import { showSuccessModel, toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
-import { webviewUrl } from '@/utils/safeUrl'
+import { links } from '@/router/links'
 import { config } from '@/config'
-import { firstFailure, MSG, type AccountField, type AccountValues } from './accountRules'
+import { accountFailure, MSG, type AccountField, type AccountValues } from '@/rules'
 
 export const SMS_SECONDS = 60
 export const SMS_SENT_TEXT = '验证码已发送'
@@ -18,7 +18,7 @@ export function useAccountForm(fields: () => readonly AccountField[]) {
 
   /** Toasts the first failing rule; true when every field passes. */
   function check(): boolean {
-    const msg = firstFailure(values, fields())
+    const msg = accountFailure(values, fields())
     if (msg) toast(msg)
     return !msg
   }
@@ -58,7 +58,7 @@ export function useSmsCode(phone: () => string, send: (q: { iphone: string }) =>
   async function tap(): Promise<void> {
     if (counting.value || sending.value) return
     const iphone = phone()
-    const msg = firstFailure({ phone: iphone }, ['phone'])
+    const msg = accountFailure({ phone: iphone }, ['phone'])
     if (msg) {
       toast(msg)
       return
@@ -124,5 +124,5 @@ export function agreementUrl(which: Agreement): string {
 }
 
 export function openAgreement(which: Agreement): Promise<boolean> {
-  return navigateTo(webviewUrl(agreementUrl(which)))
+  return navigateTo(links.webview(agreementUrl(which)))
 }

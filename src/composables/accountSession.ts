@@ -8,12 +8,10 @@ import { wechatLogin } from '@/platform/wechat'
 import { ignoreFailure } from '@/api/http'
 import { getUnionid, saveCId } from '@/api/catalogue'
 import { entryPage } from '@/router/routes'
+import { links } from '@/router/links'
 import type { UserInfo } from '@/types/user'
 import { replyOf } from './accountForm'
 
-export const LOGIN_PAGE = '/pages/account/login'
-export const BIND_PAGE = '/pages/account/wxbind'
-export const MEMBER_JOIN_PAGE = '/pagesVIP/fufei/index'
 
 /** Back by `delta` pages; with nothing below (the page was opened in place of everything) the home tab. */
 async function back(delta: number): Promise<void> {
@@ -53,7 +51,7 @@ export function useAccountSession() {
       return
     }
     // Should the join page be missing, the login is done all the same: never leave the user on the login page.
-    if (!(await redirectTo(MEMBER_JOIN_PAGE))) await back(1)
+    if (!(await redirectTo(links.fufei()))) await back(1)
   }
 
   /** WeChat authorisation code, then the server tells whether the identity is bound to an account. */
@@ -63,13 +61,13 @@ export function useAccountSession() {
     const res = await replyOf(getUnionid(auth.code))
     if (!res) return
     if (res.user && res.token) await afterLogin(res.token, res.user)
-    else if (res.unionid && onTop()) await navigateTo(`${BIND_PAGE}?unionid=${encodeURIComponent(res.unionid)}`)
+    else if (res.unionid && onTop()) await navigateTo(links.wxbind(res.unionid))
   }
 
   /** The login ends and the login page takes this page's place. */
   async function logoutToLogin(): Promise<void> {
     useUserStore().logout()
-    if (onTop() && !(await redirectTo(LOGIN_PAGE))) await back(1)
+    if (onTop() && !(await redirectTo(links.login()))) await back(1)
   }
 
   /** The login ends and the page goes back one page. */

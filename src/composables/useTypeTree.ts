@@ -1,6 +1,8 @@
 import { getMechanicalTypeList } from '@/api/catalogue'
 import { ignoreFailure } from '@/api/http'
 import { useAppStore, type MechanicalType } from '@/stores/app'
+import type { TypeChoice } from '@/types/picker'
+import { links } from '@/router/links'
 
 /** A node of the machine-type or occupation tree. */
 export type TypeNode = MechanicalType
@@ -13,10 +15,7 @@ export interface TypeAttr {
 }
 
 /** What the type picker hands to the page below it. */
-export interface PickerResult {
-  type: string
-  data: { id: TypeNode['id']; name: string; attr: TypeNode['attr'] }
-}
+export type PickerResult = TypeChoice
 
 interface TreeInfo {
   /** `type` of getMechanicalTypeList. */
@@ -54,7 +53,7 @@ export function readTypeTree(type: string): TypeNode[] {
 
 /** The type picker page for a picker type; undefined for any other type. */
 export function typePickerUrl(type: string): string | undefined {
-  return typeTreeInfo(type) ? `/pages/selectType/index?type=${type}` : undefined
+  return typeTreeInfo(type) ? links.selectType(type) : undefined
 }
 
 /** Fetches one tree from the server into the store. Resolves false when the call failed (already toasted). */

@@ -1,10 +1,28 @@
 import mitt from 'mitt'
+import type { KelMachine } from '@/types/machine'
+import type { KelInvoiceTitle } from '@/types/invoice'
+import type { CityRecord } from '@/types/user'
 
-// App-wide events between pages (choiceCity, choiceMachine, choiceInvoice, the middle button...).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Events = Record<string, any>
+/** The hall city picker's answer, sent before it goes back. */
+export interface ChoiceCity {
+  /** The `type` its opener put in the picker's query. */
+  type: string
+  /** {cityName, cityCode}; the whole located record when the located city was picked. */
+  city: CityRecord
+}
 
-const bus = mitt<Events>()
+/** App-wide events between pages, by name, with what each carries. */
+export type AppEvents = {
+  /** The user's machine picked on the machine list opened for a choice. */
+  choiceMachine: KelMachine
+  choiceCity: ChoiceCity
+  /** The invoice title picked on the title list. */
+  choiceInvoice: KelInvoiceTitle
+  /** The tab bar's raised middle button; it never switches tabs. */
+  midButtonTap: undefined
+}
+
+const bus = mitt<AppEvents>()
 
 export const events = {
   on: bus.on,
@@ -12,5 +30,5 @@ export const events = {
   emit: bus.emit,
 }
 
-/** The tab bar's raised middle button raises this; it never switches tabs. */
-export const MID_BUTTON = 'midButtonTap'
+export const MID_BUTTON = 'midButtonTap' satisfies keyof AppEvents
+export const CHOICE_CITY = 'choiceCity' satisfies keyof AppEvents

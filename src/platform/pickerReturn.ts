@@ -1,4 +1,4 @@
-import { callPageMethod, navigateBack } from './navigation'
+export { returnToCaller } from './pageMethods'
 
 /**
  * A picker answers once: a second tap during the step back would take the caller's page away too.
@@ -11,11 +11,4 @@ export function pickOnce<A extends unknown[]>(fn: (...args: A) => boolean | void
     done = true
     if (fn(...args) === false) done = false
   }
-}
-
-/** Steps back one page, then hands the result to a method the caller exposed, now that it is on top. */
-export function returnToCaller(method: string, ...args: unknown[]): boolean {
-  if (!navigateBack()) return false
-  callPageMethod(-1, method, ...args)
-  return true
 }

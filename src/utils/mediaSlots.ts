@@ -1,12 +1,7 @@
 import { mediaItem, type MediaItem } from './watermark'
+import type { MediaSlot } from '@/types/media'
 
-/** One slot of a form's media: the video slot (with `key`) or one image slot. */
-export interface MediaSlot {
-  name: string
-  defaultImg: string
-  list: MediaItem[]
-  key?: string
-}
+export type { MediaSlot }
 
 export const VIDEO_SLOT_NAME = '整机视频'
 export const VIDEO_SLOT_KEY = 'wholeVideo'

@@ -1,17 +1,73 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
+import { isAppRoute, isWebUrl } from './safeUrl'
 
 /** A server field shown as text: strings as they are, numbers in digits, anything else as nothing. */
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-/**
- * Server rich text made safe for v-html: markup stays, scripts, event handlers and script addresses go.
- * Anything that is not text shows as nothing.
- */
+// Server rich text (messages, news, tenders, posts) is shown inside the app's own pages, so it may format
+// but not act: no forms or controls that could pass for the app's own, no frames or plug-ins, nothing laid
+// over the app (positioned out of the text, a style sheet, the app's own classes such as its overlays, an
+// open dialog), and links only to what the app itself may open.
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist',
+    'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param',
+    'style', 'link', 'meta', 'base', 'dialog',
+  ],
+  FORBID_ATTR: ['class', 'target', 'formaction', 'srcdoc'],
+}
+
+// Only these keep an element in the flow of the text.
+const KEPT_POSITIONS = new Set(['static', 'relative'])
+
+function codePoint(hex: string): string {
+  const n = parseInt(hex, 16)
+  return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : '\ufffd'
+}
+
+/** Declarations as they read once comments and escapes are gone, in lower case. */
+function plainCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => codePoint(hex))
+    .replace(/\\(.)/g, '$1')
+    .toLowerCase()
+}
+
+/** Whether a style text still names a position that takes the element out of the text. */
+function outOfFlow(style: string): boolean {
+  for (const m of plainCss(style).matchAll(/(?:^|[;\s])position\s*:([^;]*)/g)) {
+    if (!KEPT_POSITIONS.has(m[1].replace(/!\s*important/, '').trim())) return true
+  }
+  return false
+}
+
+const purifier = DOMPurify()
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeType !== 1) return
+  const el = node as HTMLElement
+  if (el.hasAttribute('style') && el.style) {
+    const position = el.style.getPropertyValue('position').trim().toLowerCase()
+    if (position && !KEPT_POSITIONS.has(position)) el.style.removeProperty('position')
+    // What the style parser kept is what applies; should a position still read out of it, the whole style goes.
+    const left = el.getAttribute('style') ?? ''
+    if (!left.trim() || outOfFlow(left)) el.removeAttribute('style')
+  }
+  const name = el.nodeName.toLowerCase()
+  if ((name === 'a' || name === 'area') && el.hasAttribute('href')) {
+    const href = el.getAttribute('href') ?? ''
+    if (!isAppRoute(href) && !isWebUrl(href)) el.removeAttribute('href')
+  }
+})
+
+/** Server rich text made safe for v-html: formatting stays; whatever could run, overlay the app or leave it goes. */
 export function sanitizeHtml(html: unknown): string {
   const s = textOf(html)
-  return s ? DOMPurify.sanitize(s) : ''
+  return s ? purifier.sanitize(s, CONFIG) : ''
 }
 
 /** Rich text read as plain words, for one-line previews; parsing in an inert document runs and loads nothing. */

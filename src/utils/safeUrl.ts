@@ -18,8 +18,3 @@ export function isAppRoute(url: unknown): url is string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return false
   return routeByPath.has(parseUrl(url).path)
 }
-
-/** The web page screen's address for a web address; the address travels encoded once. */
-export function webviewUrl(url: string): string {
-  return '/pages/webview/index?url=' + encodeURIComponent(url)
-}

@@ -1,3 +1,4 @@
+import type { MediaItem } from '@/types/media'
 import { config } from '@/config'
 
 const OSS_WATERMARK = '?x-oss-process=image/watermark,'
@@ -22,11 +23,7 @@ export const watermarkSuffix =
 export const photoWatermarkSuffix =
   OSS_WATERMARK + ['image_' + config.watermarkImageB64, 'g_west', 'x_10', 'y_10', 't_50', 'g_center'].join(',')
 
-/** A stored picture or video; stored pictures read back from a record may carry `url` alone. */
-export interface MediaItem {
-  url: string
-  appVideoPoster?: string
-}
+export type { MediaItem }
 
 export function mediaItem(url: string): Required<MediaItem> {
   return { url, appVideoPoster: url + watermarkSuffix }

@@ -1,29 +1,15 @@
 import { get, type ApiFailure, type CallOptions, type Envelope } from '../http'
 import { toast } from '@/platform/prompt'
 import type { Id } from '@/types/common'
+import { isPlainId } from '@/rules'
 
 /** Options of a quiet call: no loading indicator. */
 export const quiet: CallOptions = Object.freeze({ showLoading: false })
 
 export const BAD_ID_TEXT = '参数错误'
 
-// Ids are appended to the path as they are. They can come from outside (page queries, push
-// payloads), so anything that would leave the path segment is refused rather than sent.
-const UNSAFE_SEGMENT = /[/\\?#%\s]/
-
-function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (c < 0x20 || c === 0x7f) return true
-  }
-  return false
-}
-
 function segment(id: Id | null | undefined): string | undefined {
-  if (id === null || id === undefined) return undefined
-  const text = String(id)
-  if (text === '' || text === '.' || text === '..' || UNSAFE_SEGMENT.test(text) || hasControl(text)) return undefined
-  return text
+  return isPlainId(id) ? String(id) : undefined
 }
 
 /** `base` followed by the ids joined with "/", or undefined when an id is not a plain path segment. */

@@ -1,3 +1,4 @@
+import { links } from '@/router/links'
 import type { MessageRecord } from '@/types/message'
 
 export const DETAIL_PATH = '/pages/notice/detail'
@@ -9,26 +10,26 @@ export function messageKind(module: unknown): number | undefined {
   return undefined
 }
 
-/** The page a tapped message opens. */
-export function messageTarget(m: MessageRecord): string {
-  const id = encodeURIComponent(m.relationId == null ? '' : String(m.relationId))
+/** The page a tapped message opens; undefined when its relation id is no plain id. */
+export function messageTarget(m: MessageRecord): string | undefined {
+  const id = m.relationId
   switch (messageKind(m.module)) {
     case 0:
-      return `/pagesUser/myProject/detail?id=${id}`
+      return links.myProjectDetail(id)
     case 1:
-      return '/pagesUser/identity/index'
+      return links.identity()
     case 2:
-      return `/pagesUser/myGallery/apply?id=${id}&type=0`
+      return links.myGalleryApply(id, 0)
     case 3:
-      return `/pagesUser/myGallery/apply?id=${id}&type=1`
+      return links.myGalleryApply(id, 1)
     case 4:
-      return `/pagesHall/handcart/pipeiList?id=${id}`
+      return links.handcartPipei(id)
     case 5:
-      return '/pagesVIP/index/index'
+      return links.vipIndex()
     case 6:
-      return '/pagesHall/handcart/pay'
+      return links.handcartPay()
     default:
-      return `${DETAIL_PATH}?info=${encodeURIComponent(JSON.stringify(m))}`
+      return links.noticeDetail(m)
   }
 }
 

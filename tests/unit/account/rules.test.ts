@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { changePasswordFailure, firstFailure, isValidPassword, type AccountField, type AccountValues } from '@/composables/accountRules'
+import { accountFailure, changePasswordFailure, isPassword, type AccountField, type AccountValues } from '@/rules'
 
 describe('password rule', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('password rule', () => {
     [' abc123', false],
     ['abc123\t', false],
   ])('%j passes: %s', (pw, ok) => {
-    expect(isValidPassword(pw)).toBe(ok)
+    expect(isPassword(pw)).toBe(ok)
   })
 })
 
@@ -43,7 +43,7 @@ describe('field order', () => {
     ['login mode 1 ignores a bad code', { code: 'x' }, ['phone', 'password'], ''],
     ['login mode 2 ignores an empty password', { password: '' }, ['phone', 'code'], ''],
   ])('%s', (_name, change, fields, msg) => {
-    expect(firstFailure({ ...good, ...change }, fields)).toBe(msg)
+    expect(accountFailure({ ...good, ...change }, fields)).toBe(msg)
   })
 })
 

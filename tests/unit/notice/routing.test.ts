@@ -33,7 +33,7 @@ describe('message routing by kind', () => {
     'module %j opens the detail screen with the whole record',
     (module) => {
       const record = { module, relationId: 17, title: '标题', id: 3 }
-      const { path, query } = parseUrl(messageTarget(row(record)))
+      const { path, query } = parseUrl(messageTarget(row(record))!)
       expect('/' + path).toBe(DETAIL_PATH)
       expect(queryJson(query.info)).toEqual(JSON.parse(JSON.stringify(record)))
     },
@@ -41,13 +41,13 @@ describe('message routing by kind', () => {
 
   it('a record of any other kind travels intact: quotes, ampersands, equals signs and markup', () => {
     const record = { module: 9, title: 'a "b" & c=d', content: '<p class="x">1 &amp; 2 = 3 ? 50%</p>', extra: { n: 1 } }
-    const { query } = parseUrl(messageTarget(record))
+    const { query } = parseUrl(messageTarget(record)!)
     expect(Object.keys(query)).toEqual(['info'])
     expect(queryJson(query.info)).toEqual(record)
   })
 
   it('a relation id cannot add keys of its own to the target query', () => {
-    const { query } = parseUrl(messageTarget({ module: 2, relationId: '5&type=1' }))
+    const { query } = parseUrl(messageTarget({ module: 2, relationId: '5&type=1' })!)
     expect(query).toEqual({ id: encodeURIComponent('5&type=1'), type: '0' })
   })
 
