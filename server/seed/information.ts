@@ -138,7 +138,7 @@ const seeds: Seed[] = [
     sub: demand({ leaseDescription: '钢构厂房吊装。', tags: '按台班', invoiceFlag: 3, mechanicalModel: 'QY25', productionDate: '八年内', quantity: 1, leaseTime: 6, unit: '台班', deposit: 0 }),
   },
   {
-    kind: 1, user: 2, age: 14, city: 'hz', title: '求租压路机 道路施工', type: '双钢轮压路机', views: 2,
+    kind: 1, user: 4, age: 14, city: 'hz', title: '求租压路机 道路施工', type: '双钢轮压路机', views: 2,
     sub: demand({ invoiceFlag: 1, mechanicalModel: '', productionDate: '一年内', quantity: 1, leaseTime: 200, unit: '小时' }),
   },
   {
@@ -164,8 +164,8 @@ const seeds: Seed[] = [
     sub: { description: '劳务队十二人。', other: '可开票', name: '挖掘机司机', salaryExpectation: '3K-6K', settlement: '周', workNature: '全职', industryExperience: '5-10年', identity: '劳务队', age: '', personNumber: 12, contactName: '周师傅' },
   },
   {
-    kind: 2, user: 1, age: 20, city: 'xa', title: '泵车操作手求职', type: '泵车操作手', views: 1,
-    sub: { description: '张师傅兼职。', other: '', name: '泵车操作手', salaryExpectation: '300', settlement: '小时', workNature: '兼职', industryExperience: '1-3年', identity: '个人', age: 38, personNumber: '', contactName: '张师傅' },
+    kind: 2, user: 4, age: 20, city: 'xa', title: '泵车操作手求职', type: '泵车操作手', views: 1,
+    sub: { description: '可兼职，周末也能出工。', other: '', name: '泵车操作手', salaryExpectation: '300', settlement: '小时', workNature: '兼职', industryExperience: '1-3年', identity: '个人', age: 38, personNumber: '', contactName: '王立军' },
   },
 
   // Recruit.
@@ -234,7 +234,7 @@ const seeds: Seed[] = [
     sub: demand({ mechanicalModel: '3吨', brandName: '', productionDate: '三年内', price: 50000 }),
   },
   {
-    kind: 5, user: 17, age: 36, city: 'hz', title: '寻购泵车', type: '47米泵车', views: 8,
+    kind: 5, user: 4, age: 36, city: 'hz', title: '寻购泵车', type: '47米泵车', views: 8,
     sub: demand({ mechanicalModel: '', brandName: '中联', productionDate: '八年内', price: 800000, showHours: 10000 }),
   },
 ]

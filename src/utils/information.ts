@@ -139,12 +139,6 @@ export const EXPOSURE_PACKAGES: readonly { title: string; points: ExposurePoints
   { title: '100积分/300H', points: 100 },
 ]
 
-/** An id from a page query: digits only, so nothing else reaches a server path. */
-export function plainId(v: unknown): string | undefined {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d{1,18}$/.test(t) ? t : undefined
-}
-
 // --- the information detail ----------------------------------------------------------------------------------
 
 /** The detail's sub-record of its kind, if the reply holds it. */

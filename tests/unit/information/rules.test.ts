@@ -12,7 +12,6 @@ import {
   isVerified,
   machinePhotos,
   placeLine,
-  plainId,
   priceLine,
   priceText,
   reportText,
@@ -227,21 +226,7 @@ describe('photo slots', () => {
   })
 })
 
-describe('page ids and the report text', () => {
-  it.each([
-    ['12', '12'],
-    [12, '12'],
-    [' 12 ', '12'],
-    ['12/../3', undefined],
-    ['1%2F2', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    ['1.5', undefined],
-  ])('%j is the id %j', (v, id) => {
-    expect(plainId(v)).toBe(id)
-  })
-
+describe('the report text', () => {
   it('names the entry when known and keeps the words as written', () => {
     expect(reportText('12', '  ')).toBe('【举报信息 ID:12】  ')
     expect(reportText(undefined, '假信息')).toBe('假信息')
