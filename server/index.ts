@@ -44,6 +44,8 @@ async function loadModules(folder: string): Promise<((app: FastifyInstance) => v
   return mods
 }
 
+const sizeText = (bytes: number) => (bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.max(1, Math.floor(bytes / 1024))}KB`)
+
 /** The envelope answer to a failure that never reached a route, or a route that threw. */
 function errorReply(err: FastifyError, uploadLimit: number): { status: number; msg: string } {
   switch (err.code) {
@@ -52,7 +54,7 @@ function errorReply(err: FastifyError, uploadLimit: number): { status: number; m
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, msg: '请求内容过大' }
     case 'FST_REQ_FILE_TOO_LARGE':
-      return { status: 413, msg: `文件过大，请上传不超过${Math.floor(uploadLimit / MB)}MB的文件` }
+      return { status: 413, msg: `文件过大，请上传不超过${sizeText(uploadLimit)}的文件` }
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
@@ -177,6 +179,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   )
 
   await app.register(async (files) => {
+    const stills = new WeakSet<object>()
     // A stored file is only ever a picture or a video: its own type, no sniffing, no script.
     files.addHook('onRequest', async (req, reply) => {
       const [path, query = ''] = req.url.split('?')
@@ -184,12 +187,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       if (!STORED_NAME.test(name) || !storedType(name)) return reply.code(404).send(fail('文件不存在', 404))
       // The object storage answers a video address with a processing suffix with a still; here a fixed one.
       if (isVideoName(name) && new URLSearchParams(query).has('x-oss-process') && existsSync(join(uploadDir, name))) {
-        return reply.header('content-type', 'image/png').header('x-content-type-options', 'nosniff').send(readFileSync(VIDEO_POSTER))
+        stills.add(req)
+        return reply.header('content-type', 'image/png').send(readFileSync(VIDEO_POSTER))
       }
     })
     files.addHook('onSend', async (req, reply, payload) => {
       const type = storedType(req.url.split('?')[0])
-      if (type && reply.statusCode < 300) reply.header('content-type', type)
+      if (type && reply.statusCode < 300 && !stills.has(req)) reply.header('content-type', type)
       reply.header('x-content-type-options', 'nosniff')
       reply.header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
       return payload

@@ -1,0 +1,73 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import * as catalogue from '@/api/catalogue'
+import { createServer } from '../../../server/index'
+
+// Which catalogue operations the stand-in answers: a route exists when the reply is anything but the
+// "no such path" envelope. The list below only grows; an operation that drops out of it is a lost route.
+const MUST_ANSWER = [
+  'dictList', 'getForgetSmsCode', 'getGeoregeoInfo', 'getLoginSmsCode', 'getMechanicalTypeDetail',
+  'getMechanicalTypeList', 'getMessageList', 'getNewsDetail', 'getRegSmsCode', 'getUnionid', 'getUpdateIphoneCode',
+  'getUserInfo', 'hotMechanicalType', 'pwdLogin', 'saveCId', 'smsLogin', 'unreadAmount', 'updatPassword',
+  'updateIphone', 'updatpasswordByCode', 'userRegister', 'wxBind',
+]
+
+interface Operation {
+  name: string
+  method: 'GET' | 'POST'
+  url: string
+}
+
+const dir = join(__dirname, '../../../src/api/catalogue')
+
+/** Every operation of the catalogue files with its method and a path as it would be sent (ids as "1"). */
+function operations(): Operation[] {
+  const ops: Operation[] = []
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
+    const text = readFileSync(join(dir, file), 'utf8')
+    const parts = text.split(/^export const /m).slice(1)
+    for (const part of parts) {
+      const name = /^(\w+)/.exec(part)![1]
+      const call = /\b(getAt|get|post)\b(?:<[^()]*?>)?\(\s*(?:withQuery\(\s*)?'([^']+)'(?:\s*,\s*\[([^\]]*)\])?/.exec(part)
+      if (!call) continue
+      const [, fn, raw, ids] = call
+      let url = '/api' + (raw.startsWith('/') ? raw : '/' + raw)
+      if (fn === 'getAt') url += (ids ?? '').split(',').map(() => '1').join('/')
+      ops.push({ name, method: fn === 'post' ? 'POST' : 'GET', url })
+    }
+  }
+  return ops.sort((a, b) => (a.name < b.name ? -1 : 1))
+}
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await createServer({ test: true })
+})
+afterAll(async () => {
+  await app.close()
+})
+
+describe('catalogue coverage of the stand-in', () => {
+  it('finds a path for every exported operation', () => {
+    const exported = Object.entries(catalogue)
+      .filter(([, v]) => typeof v === 'function')
+      .map(([k]) => k)
+      .sort()
+    expect(operations().map((o) => o.name)).toEqual(exported)
+  })
+
+  it('answers at least the operations it answered before', async () => {
+    const answered: string[] = []
+    const missing: string[] = []
+    for (const op of operations()) {
+      const res = await app.inject({ method: op.method, url: op.url, ...(op.method === 'POST' ? { payload: {} } : {}) })
+      const body = res.json() as { code?: number; msg?: string }
+      if (body.code === 404 && body.msg === '接口不存在') missing.push(`${op.name} ${op.method} ${op.url}`)
+      else answered.push(op.name)
+    }
+    console.warn(`stand-in answers ${answered.length} catalogue operations; not yet:\n  ${missing.join('\n  ')}`)
+    expect(answered).toEqual(expect.arrayContaining(MUST_ANSWER))
+  })
+})
