@@ -62,7 +62,7 @@ const seeds: Seed[] = [
     kind: 0, user: 11, age: 1, city: 'zz', title: '出租中型挖掘机 带机手 可开专票', type: '20吨级挖掘机', views: 128,
     imgs: NINE.join(','), cover: VIDEO,
     sub: rent({
-      description: '车况良好，年检齐全，可长租短租，价格可议。', tags: '车况好,带机手,可开发票', invoiceFlag: 1,
+      description: '车况良好，年检齐全，可长租短租，价格可议。', tags: '车况良好,可配机手,可开发票', invoiceFlag: 1,
       imgs: NINE.join(','), videos: VIDEO, mechanicalModel: 'SY215C', brandName: '三一', productionDate: '2021-06',
       price: 1200, unit: '元/天', negotiationFlag: 0, driverFlag: 1, driverNum: 1,
       jsonData: attrs(['吨位', '21', '吨'], ['斗容', '1.1', '立方']),
@@ -72,7 +72,7 @@ const seeds: Seed[] = [
     kind: 0, user: 12, age: 2, city: 'cd', title: '装载机出租 5吨 价格面议', type: '5吨装载机', views: 56,
     imgs: `${pic('loader')},,${pic('loader-2')}`, cover: pic('loader'),
     sub: rent({
-      description: '工地直租，司机经验丰富。', tags: '长租优惠', invoiceFlag: 0,
+      description: '工地直租，司机经验丰富。', tags: '长期出租,短租可议', invoiceFlag: 0,
       imgs: [pic('loader'), '', '', '', '', '', '', '', pic('loader-2')].join(','),
       mechanicalModel: 'LG855', productionDate: '2019-03', price: 800, unit: '元/天', negotiationFlag: 1,
     }),
@@ -94,7 +94,7 @@ const seeds: Seed[] = [
   {
     kind: 0, user: 1, age: 6, city: 'zz', title: '泵车出租 47米 包月优惠', type: '47米泵车', views: 40,
     imgs: pic('truck'), cover: pic('truck'),
-    sub: rent({ description: '张师傅自有设备。', tags: '包月优惠', invoiceFlag: 1, imgs: pic('truck'), mechanicalModel: 'SYM5440', productionDate: '2020-05', price: 30000, unit: '元/月' }),
+    sub: rent({ description: '张师傅自有设备。', tags: '长期出租,价格实惠', invoiceFlag: 1, imgs: pic('truck'), mechanicalModel: 'SYM5440', productionDate: '2020-05', price: 30000, unit: '元/月' }),
   },
   {
     kind: 0, user: 15, age: 7, city: 'hz', title: '挖掘机出租 大型土方', type: '36吨级挖掘机', views: 31,
@@ -127,7 +127,7 @@ const seeds: Seed[] = [
   // Seek to rent.
   {
     kind: 1, user: 16, age: 11, city: 'zz', title: '求租挖掘机两台 工期一个月', type: '20吨级挖掘机', views: 44,
-    sub: demand({ leaseDescription: '市区管网工程，需带机手。', tags: '长期合作,可开发票', invoiceFlag: 2, mechanicalModel: '不限', productionDate: '三年内', quantity: 2, leaseTime: 30, unit: '天', driverFlag: 1, driverNum: 2, deposit: 5000 }),
+    sub: demand({ leaseDescription: '市区管网工程，需带机手。', tags: '长期租用,需带机手', invoiceFlag: 2, mechanicalModel: '不限', productionDate: '三年内', quantity: 2, leaseTime: 30, unit: '天', driverFlag: 1, driverNum: 2, deposit: 5000 }),
   },
   {
     kind: 1, user: 1, age: 12, city: 'cd', title: '求租装载机 急用', type: '5吨装载机', views: 8,
@@ -135,7 +135,7 @@ const seeds: Seed[] = [
   },
   {
     kind: 1, user: 19, age: 13, city: 'wh', title: '求租汽车吊 吊装钢构', type: '25吨汽车吊', views: 15,
-    sub: demand({ leaseDescription: '钢构厂房吊装。', tags: '按台班', invoiceFlag: 3, mechanicalModel: 'QY25', productionDate: '八年内', quantity: 1, leaseTime: 6, unit: '台班', deposit: 0 }),
+    sub: demand({ leaseDescription: '钢构厂房吊装。', tags: '按台班结算', invoiceFlag: 3, mechanicalModel: 'QY25', productionDate: '八年内', quantity: 1, leaseTime: 6, unit: '台班', deposit: 0 }),
   },
   {
     kind: 1, user: 4, age: 14, city: 'hz', title: '求租压路机 道路施工', type: '双钢轮压路机', views: 2,
@@ -149,11 +149,11 @@ const seeds: Seed[] = [
   // Seek a job.
   {
     kind: 2, user: 14, age: 16, city: 'zz', title: '挖掘机司机求职 十年经验', type: '挖掘机司机', views: 20,
-    sub: { description: '熟练各类挖机，可长期驻场。', other: '证件齐全,吃苦耐劳', name: '挖掘机司机', salaryExpectation: '8K-10K', settlement: '月', workNature: '全职', industryExperience: '10年以上', identity: '个人', age: 30, personNumber: '', contactName: '陈师傅' },
+    sub: { description: '熟练各类挖机，可长期驻场。', other: '持证上岗,经验丰富', name: '挖掘机司机', salaryExpectation: '8K-10K', settlement: '月', workNature: '全职', industryExperience: '10年以上', identity: '个人', age: 30, personNumber: '', contactName: '陈师傅' },
   },
   {
     kind: 2, user: 19, age: 17, city: 'cd', title: '机手班组求职 六人', type: '装载机司机', views: 11,
-    sub: { description: '班组整体出工。', other: '班组出工', name: '装载机司机', salaryExpectation: '面议', settlement: '月', workNature: '全职', industryExperience: '5-10年', identity: '班组', age: '', personNumber: 6, contactName: '郑队长' },
+    sub: { description: '班组整体出工。', other: '长期工作,会多种机型', name: '装载机司机', salaryExpectation: '面议', settlement: '月', workNature: '全职', industryExperience: '5-10年', identity: '班组', age: '', personNumber: 6, contactName: '郑队长' },
   },
   {
     kind: 2, user: 3, age: 18, city: 'wh', title: '汽车吊司机找活', type: '汽车吊司机', views: 4,
@@ -161,7 +161,7 @@ const seeds: Seed[] = [
   },
   {
     kind: 2, user: 17, age: 19, city: 'cs', title: '劳务队承接土方', type: '挖掘机司机', views: 9,
-    sub: { description: '劳务队十二人。', other: '可开票', name: '挖掘机司机', salaryExpectation: '3K-6K', settlement: '周', workNature: '全职', industryExperience: '5-10年', identity: '劳务队', age: '', personNumber: 12, contactName: '周师傅' },
+    sub: { description: '劳务队十二人。', other: '能吃苦,可出差', name: '挖掘机司机', salaryExpectation: '3K-6K', settlement: '周', workNature: '全职', industryExperience: '5-10年', identity: '劳务队', age: '', personNumber: 12, contactName: '钱师傅' },
   },
   {
     kind: 2, user: 4, age: 20, city: 'xa', title: '泵车操作手求职', type: '泵车操作手', views: 1,
@@ -179,7 +179,7 @@ const seeds: Seed[] = [
   },
   {
     kind: 3, user: 20, age: 23, city: 'wh', title: '招聘汽车吊司机 日结', type: '汽车吊司机', views: 5,
-    sub: { requirement: '日结工资。', other: '日结', salaryLevel: '400-600', settlementPeriod: '日', workNature: '兼职', experienceRequirement: '不限', recruitNumber: 2, contactName: '冯经理' },
+    sub: { requirement: '日结工资。', other: '工资日结', salaryLevel: '400-600', settlementPeriod: '日', workNature: '兼职', experienceRequirement: '不限', recruitNumber: 2, contactName: '冯经理' },
   },
   {
     kind: 3, user: 12, age: 24, city: 'hz', title: '招聘叉车司机', type: '叉车司机', views: 14,
@@ -194,7 +194,7 @@ const seeds: Seed[] = [
   {
     kind: 4, user: 11, age: 26, city: 'zz', title: '出售二手挖掘机 手续齐全', type: '20吨级挖掘机', views: 60,
     imgs: `${NINE[0]},${NINE[8]}`, cover: NINE[0],
-    sub: rent({ description: '一手车，无大修。', tags: '手续齐全,可过户', imgs: [NINE[0], '', '', '', '', '', '', '', NINE[8]].join(','), videos: VIDEO, mechanicalModel: 'SY215C', brandName: '三一', productionDate: '2018-05', price: 260000, unit: '元', showHours: 8000 }),
+    sub: rent({ description: '一手车，无大修。', tags: '手续齐全,可过户,无大修', imgs: [NINE[0], '', '', '', '', '', '', '', NINE[8]].join(','), videos: VIDEO, mechanicalModel: 'SY215C', brandName: '三一', productionDate: '2018-05', price: 260000, unit: '元', showHours: 8000 }),
   },
   {
     kind: 4, user: 1, age: 27, city: 'cd', title: '出售装载机 价格面议', type: '5吨装载机', views: 10,
@@ -219,7 +219,7 @@ const seeds: Seed[] = [
   // Seek to buy.
   {
     kind: 5, user: 16, age: 32, city: 'zz', title: '寻购二手挖掘机 五千小时以内', type: '20吨级挖掘机', views: 19,
-    sub: demand({ leaseDescription: '车况好价格合适即可。', tags: '急购', mechanicalModel: '不限', brandName: '三一', productionDate: '五年内', price: 200000, showHours: 5000 }),
+    sub: demand({ leaseDescription: '车况好价格合适即可。', tags: '求购二手,急购', mechanicalModel: '不限', brandName: '三一', productionDate: '五年内', price: 200000, showHours: 5000 }),
   },
   {
     kind: 5, user: 1, age: 33, city: 'cd', title: '寻购装载机 品牌不限', type: '5吨装载机', views: 2,
