@@ -26,3 +26,19 @@ export function messageAction(data: unknown): string | undefined {
   const action = (first as { action?: unknown }).action
   return typeof action === 'string' ? action : undefined
 }
+
+// What a shown page may do. It never navigates the app's own window (no top navigation). A page served from
+// the app's own address runs in an origin of its own, so it cannot read the app's storage and login token;
+// a page of another address keeps its own origin (its sign-in and cookies), which is not the app's either.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups'
+
+/** The sandbox of the frame that shows `address`. */
+export function frameSandbox(address: string, origin = globalThis.location?.origin ?? ''): string {
+  let own = true
+  try {
+    own = new URL(address).origin === origin
+  } catch {
+    // An address that does not parse gets the strictest setting.
+  }
+  return own ? FRAME_SANDBOX : FRAME_SANDBOX + ' allow-same-origin'
+}
