@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { findMatchNoMessage } from '@/api/catalogue'
 import { onLoad } from '@/platform/lifecycle'
 import { isPlainId } from '@/rules'
+import { flatbedRows } from '@/utils/flatbed'
 import { usePagedList } from './usePagedList'
 import type { DayFlatbed } from '@/types/flatbed'
 
@@ -17,7 +18,7 @@ export function useMatchList() {
       // An id that is no plain id asks nothing.
       if (!isPlainId(id.value)) return { rows: [], total: 0 }
       const res = await findMatchNoMessage(id.value)
-      const rows = Array.isArray(res.dayFlatbed) ? res.dayFlatbed : []
+      const rows = flatbedRows(res.dayFlatbed)
       return { rows, total: rows.length }
     },
   })

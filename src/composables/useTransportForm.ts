@@ -9,7 +9,7 @@ import { toast } from '@/platform/prompt'
 import { links } from '@/router/links'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
-import { cityCall, emptySide, isMember, transportBody, transportFailure, type TransportSide } from '@/utils/flatbed'
+import { cityCall, emptySide, flatbedRows, isMember, transportBody, transportFailure, type TransportSide } from '@/utils/flatbed'
 import { refreshUser, regionAt, regionFields } from './flatbedPlace'
 import { useAppEvent } from './useAppEvent'
 import type { DayFlatbed } from '@/types/flatbed'
@@ -45,7 +45,7 @@ export function useTransportForm() {
   onLoad(() => {
     const cityCode = useAppStore().location?.cityCode ?? ''
     dayFlatbedList({ pageNum: 1, pageSize: 8, ...(cityCode ? { citycode: cityCode } : {}) }).then(
-      (res) => (preview.value = Array.isArray(res.rows) ? res.rows.filter((r) => r && typeof r === 'object') : []),
+      (res) => (preview.value = flatbedRows(res.rows)),
       ignoreFailure,
     )
   })

@@ -41,6 +41,11 @@ export function flatbedOf(v: unknown): DayFlatbed | undefined {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as DayFlatbed) : undefined
 }
 
+/** The rows of a list reply that are records. */
+export function flatbedRows(v: unknown): DayFlatbed[] {
+  return Array.isArray(v) ? v.filter((r): r is DayFlatbed => !!flatbedOf(r)) : []
+}
+
 // --- the pictures page ---------------------------------------------------------------------------------------
 
 /** Positions of the pictures page's grid: every slot but the licence. */
@@ -168,7 +173,7 @@ export function fillFromFlatbed(f: DayFlatbed, videoList: readonly MediaSlot[], 
   const form = newFlatbedForm()
   for (const k of COPIED) {
     const v = f[k]
-    if (typeof v === 'string' || typeof v === 'number') form[k] = v
+    if (typeof v === 'string' || typeof v === 'number') (form as Record<string, unknown>)[k] = v
   }
   form.followFlag = Number(form.followFlag) === 1 ? 1 : 0
   const stored = tagList(f.tags)
