@@ -133,13 +133,14 @@ export function useFlatbedForm() {
       const id = recordId.value
       if (id === undefined) await saveDayFlatbed(form.value)
       else await updateDayFlatbed({ ...form.value, id })
-      await registeredDialog()
-      navigateBack()
     } catch {
       ignoreFailure()
-    } finally {
       submitting.value = false
+      return
     }
+    // Saved: the page is on its way back and takes no second submit.
+    await registeredDialog()
+    navigateBack()
   }
 
   return { form, imgList, videoList, chips, state, submitting, open, uploadImgChange, pickPlace, toggleChip, submit }
