@@ -1,35 +1,19 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
+import { describe, it, expect } from 'vitest'
 import { table } from '../../../server/db'
+import { useStandIn, type Reply } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 const LICENCE = '/static/img/licence.png'
 
-type Reply = { code: number; msg?: string; [key: string]: unknown }
 type Flatbed = { id: number; imgs: string; firstImg?: string; citycode: string; provinceName: string; createTime: string; [key: string]: unknown }
 
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
-  return (res.json() as { token: string }).token
-}
+/** The demo accounts by their number: 1, 2 and 4. */
+const tokenOf = (n: number) => standIn.tokenOf('1380000000' + n)
 
-async function call(method: 'GET' | 'POST', url: string, opts: { token?: string; body?: object } = {}): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api' + url, payload: opts.body, headers: opts.token ? { 'x-token': opts.token } : {} })
-  return res.json() as Reply
-}
+const call = (method: 'GET' | 'POST', url: string, opts: { token?: string; body?: object } = {}): Promise<Reply> =>
+  standIn.call(method, url, opts.body, opts.token)
 
 const everyRow = (rows: unknown) => rows as Flatbed[]
-
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 describe('the driving licence reaches only its owner', () => {
   it('keeps position 4 empty and never covers with it in the list, the detail, the matches and the collections', async () => {
@@ -148,7 +132,7 @@ describe('transport demands and matches', () => {
 })
 
 describe('forward geocoding of the map service', () => {
-  const geo = async (query: string) => (await app.inject({ method: 'GET', url: '/api/map-service/v3/geocode/geo?' + query })).json()
+  const geo = async (query: string) => (await standIn.app.inject({ method: 'GET', url: '/api/map-service/v3/geocode/geo?' + query })).json()
 
   it.each<[string, string, string]>([
     ['a city by its code', 'address=' + encodeURIComponent('济南') + '&city=0531', '117.120100,36.651200'],
