@@ -3,7 +3,10 @@ import { ignoreFailure } from '@/api/http'
 import { useUserStore } from '@/stores/user'
 import { deriveRegion, regeoComponent, type Region } from '@/utils/location'
 
-/** The region of a picked place through the server's reverse geocoding; undefined when it fails or answers another infocode. */
+/**
+ * The region fields of a picked place through the server's reverse geocoding (the province stands for the city of a
+ * municipality); undefined when the call fails or answers another infocode.
+ */
 export async function regionAt(place: { longitude: number; latitude: number }): Promise<Region | undefined> {
   let data: unknown
   try {
@@ -13,19 +16,6 @@ export async function regionAt(place: { longitude: number; latitude: number }): 
   }
   const ac = regeoComponent(data)
   return ac ? deriveRegion(ac) : undefined
-}
-
-/** The region fields of a record as the location routine writes them. */
-export function regionFields(r: Region): Omit<Region, never> {
-  return {
-    citycode: r.citycode,
-    provinceName: r.provinceName,
-    cityName: r.cityName,
-    countyName: r.countyName,
-    provinceId: r.provinceId,
-    cityId: r.cityId,
-    countyId: r.countyId,
-  }
 }
 
 /** Fetches the current user record again while logged in, so membership and flatbed state are current. */

@@ -19,7 +19,7 @@ import {
   text,
 } from '@/utils/flatbed'
 import { FLATBED_IMG_SLOTS, newImgSlots, newVideoSlots, type MediaSlot } from '@/utils/mediaSlots'
-import { regionAt, regionFields } from './flatbedPlace'
+import { regionAt } from './flatbedPlace'
 import type { Id } from '@/types/common'
 
 const SAMPLES = FLATBED_IMG_SLOTS.map((_, i) => (i === 4 ? FLATBED_PICTURES.licence : FLATBED_PICTURES.sample))
@@ -113,7 +113,7 @@ export function useFlatbedForm() {
     }
     const region = await regionAt(place)
     if (!region || gone || pick !== pickNo) return
-    form.value = { ...form.value, ...regionFields(region) }
+    form.value = { ...form.value, ...region }
   }
 
   function toggleChip(i: number): void {

@@ -10,7 +10,7 @@ import { links } from '@/router/links'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { cityCall, emptySide, flatbedRows, isMember, transportBody, transportFailure, type TransportSide } from '@/utils/flatbed'
-import { refreshUser, regionAt, regionFields } from './flatbedPlace'
+import { refreshUser, regionAt } from './flatbedPlace'
 import { useAppEvent } from './useAppEvent'
 import type { DayFlatbed } from '@/types/flatbed'
 
@@ -82,7 +82,7 @@ export function useTransportForm() {
     }
     const region = await regionAt(place)
     if (!region || gone || pick !== generation[name]) return
-    side.value = { ...side.value, ...regionFields(region) }
+    side.value = { ...side.value, ...region }
   }
 
   async function submit(): Promise<void> {
