@@ -68,8 +68,11 @@ test('a shipper picks both cities and addresses, posts the demand, sees matches 
   await expect(page.locator('.van-toast', { hasText: '请填写运输设备' })).toBeVisible()
   await field(page, '.transport__device').fill('挖掘机 21吨')
   const saved = page.waitForRequest((r) => r.url().includes('/saveDayFlatbedTransport'))
-  await topPage(page).locator('.transport__submit').click()
-  await topPage(page).locator('.transport__submit').click({ force: true }).catch(() => {})
+  // Two quick taps post one demand.
+  await topPage(page).locator('.transport__submit').evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
   const body = (await saved).postDataJSON()
   expect(body).toMatchObject({ cityName: '郑州市', cityCode: '0371', address: '郑州东站', device: '挖掘机 21吨', citycode: '0371', countyName: '二七区', destination: '北京市东城区北京西站', destinationCityName: '北京市' })
   expect(body).not.toHaveProperty('lat')
