@@ -76,9 +76,9 @@ const MEMBERSHIP: Record<string, { tier: number; days: number; left: number }> =
 
 /** Users invited by account 1, at the times its invitation credits were written. */
 const INVITED: { iphone: string; nickname: string; daysAgo: number; time: string }[] = [
-  { iphone: '13900000011', nickname: '李工', daysAgo: 12, time: '15:20:00' },
-  { iphone: '13900000012', nickname: '', daysAgo: 2, time: '10:05:00' },
-  { iphone: '13900000013', nickname: '王老板', daysAgo: 1, time: '18:40:00' },
+  { iphone: '13700000021', nickname: '李工', daysAgo: 12, time: '15:20:00' },
+  { iphone: '13700000022', nickname: '', daysAgo: 2, time: '10:05:00' },
+  { iphone: '13700000023', nickname: '王老板', daysAgo: 1, time: '18:40:00' },
 ]
 
 function byPhone(db: Db, iphone: string): Row | undefined {

@@ -39,6 +39,9 @@ export const links = {
   news: (id: Id | null | undefined) => withId('/pages/news/index', id),
   noticeDetail: (message: unknown) => withQuery('/pages/notice/detail', { info: JSON.stringify(message) }),
   mainDetail: (id: Id | null | undefined) => withId('/pages/mainDetail/index', id),
+  imgsView: (id: Id | null | undefined) => withId('/pages/mainDetail/imgsView', id),
+  /** The report page names the reported entry when there is one; the hall's details open it without. */
+  feedback: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pages/mainDetail/feedback' : withId('/pages/mainDetail/feedback', id)),
   userMain: (id: Id | null | undefined) => withId('/pages/userMain/index', id),
   publishChooser: () => '/pagesPost/index/index',
   integralPay: () => '/pages/mine/integral/pay',
@@ -50,6 +53,13 @@ export const links = {
   myGalleryApply: (id: Id | null | undefined, type: 0 | 1) => withId('/pagesUser/myGallery/apply', id, { type }),
   handcartPipei: (id: Id | null | undefined) => withId('/pagesHall/handcart/pipeiList', id),
   handcartPay: () => '/pagesHall/handcart/pay',
+  handcartIndex: () => '/pagesHall/handcart/index',
+  handcartList: () => '/pagesHall/handcart/list',
+  handcartDetail: (id: Id | null | undefined) => withId('/pagesHall/handcart/detail', id),
+  handcartImgsView: (id: Id | null | undefined) => withId('/pagesHall/handcart/imgsView', id),
+  /** `type` is the match type; the transport page sends 3. */
+  handcartPostSuccess: (id: Id | null | undefined, type: number) => withId('/pagesHall/handcart/postSuccess', id, { type }),
+  handcartRuzhu: () => '/pagesHall/handcart/ruzhu',
   fufei: () => '/pagesVIP/fufei/index',
   vipIndex: () => '/pagesVIP/index/index',
   selectCity: () => '/pages/selectCity/index',
@@ -65,7 +75,7 @@ export const links = {
   changePhone: () => '/pages/account/changePhone',
   setting: () => '/pages/mine/setting/index',
   modifyInformation: () => '/pages/mine/modifyInformation/index',
-  feedback: () => '/pages/mine/feedback/index',
+  mineFeedback: () => '/pages/mine/feedback/index',
   aboutUs: () => '/pages/mine/aboutUs/index',
   /** `type` 1 the business licence, 2 the human-resources service licence. */
   certification: (type: 1 | 2) => withQuery('/pages/mine/certification/index', { type }),

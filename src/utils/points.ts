@@ -49,7 +49,7 @@ export function freshTasks(): Task[] {
   return [
     { type: 0, name: '今日签到', desc: '每日签到可获得1积分', finishFlag: false },
     { type: 1, name: '发布信息', desc: '每日发布信息可获得1积分', path: links.publishChooser(), finishFlag: false },
-    { type: 2, name: '意见反馈', desc: '每日提交意见反馈可获得1积分', path: links.feedback(), finishFlag: false },
+    { type: 2, name: '意见反馈', desc: '每日提交意见反馈可获得1积分', path: links.mineFeedback(), finishFlag: false },
     { type: 3, name: '实名认证', desc: '完成实名认证可获得5积分', path: links.identity(), finishFlag: false },
     { type: 4, name: '添加机械', desc: '在"我的机械","租赁公司","代理商"中每添加一个机械可获得1积分', finishFlag: false },
     { type: 5, name: '邀请用户', desc: '成功邀请一名用户可获得10积分', path: links.invited(), finishFlag: false },

@@ -29,7 +29,7 @@ export const mIconList2: readonly MenuEntry[] = [
   { name: '在线客服', icon: 'service-o', path: SERVICE_MARK },
   { name: '我的展厅', icon: 'shop-o', path: links.myGallery() },
   { name: '代理申请', icon: 'manager-o', path: links.dailiApply() },
-  { name: '意见反馈', icon: 'comment-o', path: links.feedback() },
+  { name: '意见反馈', icon: 'comment-o', path: links.mineFeedback() },
   { name: '设置', icon: 'setting-o', path: links.setting() },
 ]
 

@@ -53,6 +53,17 @@ describe('stand-in points', () => {
     expect(four.slice(0, 3).map((t) => t.finishFlag)).toEqual([1, 0, 1])
   })
 
+  it('writes a record row for points taken by the points wall and by exposure', async () => {
+    const viewer = await tokenOf(2)
+    const other = table('information').find((r) => r.userId !== 2)!
+    await call('GET', '/kelvash/center/publishInformationDetail/' + other.id, viewer)
+    expect(records(2).at(-1)).toMatchObject({ contentDesc: '查看信息详情', status: 1, item: 1 })
+    const own = table('information').find((r) => r.userId === 1)!
+    expect((await call('GET', `/kelvash/center/addExposure/${own.id}/50`, await tokenOf(1))).code).toBe(0)
+    expect(records(1).at(-1)).toMatchObject({ contentDesc: '信息曝光推广', status: 1, item: 50 })
+    for (const id of [1, 2]) expect(sum(id)).toBe(table('users').find((u) => u.id === id)!.integral)
+  })
+
   it('credits a sign-in once a day and answers "今日已签到" the second time', async () => {
     const token = await tokenOf(1)
     expect((await call('GET', '/kelvash/mine/signImmediatel', token)).code).toBe(0)
@@ -93,8 +104,8 @@ describe('stand-in invitations and profile', () => {
     const token = await tokenOf(1)
     const tab = async (status: number) => ((await call('GET', '/customer/api/inviteUserList?status=' + status, token)).data as { nickname: string; createTime: string }[])
     expect((await call('GET', '/customer/api/inviteNumber', token)).data).toBe(3)
-    expect((await tab(0)).map((u) => u.nickname)).toEqual(['王老板', '139****0012', '李工'])
-    expect((await tab(1)).map((u) => u.nickname)).toEqual(['王老板', '139****0012'])
+    expect((await tab(0)).map((u) => u.nickname)).toEqual(['王老板', '137****0022', '李工'])
+    expect((await tab(1)).map((u) => u.nickname)).toEqual(['王老板', '137****0022'])
     const old = await tab(2)
     expect(old.map((u) => u.nickname)).toEqual(['李工'])
     expect(dayjs().diff(dayjs(old[0].createTime), 'day')).toBeGreaterThanOrEqual(5)

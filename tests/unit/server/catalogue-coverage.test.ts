@@ -14,6 +14,8 @@ const MUST_ANSWER = [
   'updateIphone', 'updatpasswordByCode', 'userRegister', 'wxBind',
   'cancellation', 'getScoreDaily', 'inquiryRecharge', 'inviteNumber', 'inviteUserList', 'scoreList', 'scoreRecharge',
   'selectRole', 'signImmediatel', 'subFeedback', 'updateHeadImg', 'updateUserInfo', 'userRecharge',
+  'collectionDayFlatbedList', 'dayFlatbedDetail', 'dayFlatbedList', 'findMatchNoMessage', 'flatbedRecharge', 'latestFindMatch',
+  'myDayFlatbedDetail', 'saveDayFlatbed', 'saveDayFlatbedTransport', 'updateDayFlatbed',
 ]
 
 interface Operation {
