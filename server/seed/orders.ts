@@ -98,6 +98,8 @@ addSeeder((db) => {
   const forklift = info.find((r) => r.userId === c && Number(r.relationType) === 0)
   const forkliftRent = forklift && table('kelRent').find((r) => r.id === forklift.relationId)
   if (forkliftRent) Object.assign(forkliftRent, { invoiceFlag: 1, description: '可开增值税发票，支持长租。', tags: '可开发票,长期出租' })
+  // 13800000002 has already looked at it (and paid the view), so the entry opens for an account without points.
+  if (forklift && b !== undefined) table('infoViews').push({ id: table('infoViews').length + 1, userId: b, informationId: forklift.id, createTime: date(1) })
 
   if (a === undefined || b === undefined) return
   // The current title is the one touched last.
