@@ -290,3 +290,93 @@ describe('invoicing page', () => {
     expect(document.querySelector('.invoicing__sum')?.textContent).toBe('开票金额:1501.3元')
   })
 })
+
+describe('project detail signing, contract and invoice steps', () => {
+  const open = async (order: Partial<KelOrder>, extra: Record<string, unknown> = {}) => {
+    catalogue.myProjectDetail.mockResolvedValue({ ...detailMap(order), map: { ...detailMap(order).map, ...extra } })
+    const page = await mountPage(Detail, { id: '9' })
+    await settle()
+    return page
+  }
+
+  it.each([
+    [null, false],
+    [0, true],
+    [2, true],
+  ])('certStatus %j: reaches the signing page %s', async (certStatus, signs) => {
+    catalogue.getUserInfo.mockResolvedValue({ code: 0, data: { id: 2, certStatus } })
+    catalogue.cooperationorderNet.mockResolvedValue({ code: 0, data: 'http://127.0.0.1/api/kelvash/cert/esign/abc' })
+    const page = await open({ orderStatus: 5, flowStatus: 0 })
+    await page.wrapper.find('[data-action="sign"]').trigger('click')
+    await settle()
+    if (signs) {
+      expect(showModal).not.toHaveBeenCalled()
+      expect(navigateTo).toHaveBeenCalledWith('/pages/webview/index?url=' + encodeURIComponent('http://127.0.0.1/api/kelvash/cert/esign/abc'))
+    } else {
+      expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请先进行实名认证', showCancel: false })
+      expect(catalogue.cooperationorderNet).not.toHaveBeenCalled()
+      expect(navigateTo).toHaveBeenCalledWith('/pagesUser/identity/index')
+    }
+  })
+
+  it('a signing address that is not http(s) opens nothing', async () => {
+    catalogue.getUserInfo.mockResolvedValue({ code: 0, data: { id: 2, certStatus: 1 } })
+    catalogue.cooperationorderNet.mockResolvedValue({ code: 0, data: 'javascript:alert(1)' })
+    const page = await open({ orderStatus: 5, flowStatus: 0 })
+    await page.wrapper.find('[data-action="sign"]').trigger('click')
+    await settle()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, ''],
+    [false, '下载失败'],
+  ])('the contract downloaded: %s', async (arrives, msg) => {
+    catalogue.uploadPdf.mockResolvedValue({ code: 0, data: 'http://127.0.0.1/api/kelvash/cert/contract/x.pdf' })
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('%PDF-1.4', { status: arrives ? 200 : 404 }))
+    const opened = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window)
+    const page = await open({ orderStatus: 1 })
+    await page.wrapper.find('.project__contract-cell').trigger('click')
+    await settle()
+    expect(fetched).toHaveBeenCalledWith('http://127.0.0.1/api/kelvash/cert/contract/x.pdf', expect.anything())
+    expect(opened).toHaveBeenCalledTimes(arrives ? 1 : 0)
+    if (msg) expect(toast).toHaveBeenCalledWith(msg)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a quote with "线上签署" (code 0) passes the checks and is sent whole', async () => {
+    const page = await open({ orderStatus: 0, price: '' })
+    await page.wrapper.find('[data-action="quote"]').trigger('click')
+    await settle()
+    const popup = document.querySelector('.project__quote') as HTMLElement
+    const fill = async (name: string, v: string) => {
+      const input = popup.querySelector(`input[name="${name}"]`) as HTMLInputElement
+      input.value = v
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    await fill('duration', '3')
+    await fill('price', '150')
+    ;(popup.querySelector('input[name="way"]') as HTMLElement).click()
+    await settle()
+    const way = [...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent === '线上签署') as HTMLElement
+    way.click()
+    await settle()
+    ;(popup.querySelector('.project__ok') as HTMLElement).click()
+    await settle()
+    expect(catalogue.goCooperate).toHaveBeenCalledWith({ id: '9', duration: '3', price: '150', unit: '天', contractUpload: 0, contractUploadText: '线上签署' })
+  })
+
+  it.each([
+    [1, null, '/pagesUser/makeInvoice/index?type=2'],
+    [2, 5, '/pagesUser/makeInvoice/detail?id=5'],
+    [2, null, undefined],
+  ])('invoiceFlag %i without a title, invoiceId %j: opens %s', async (invoiceFlag, invoiceId, url) => {
+    catalogue.myInvoiceTitle.mockResolvedValue({ code: 0 })
+    const page = await open({ orderStatus: 3, invoiceFlag }, { invoiceId })
+    await page.wrapper.find('.project__bar button').trigger('click')
+    await settle()
+    if (url) expect(navigateTo).toHaveBeenCalledWith(url)
+    else expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
