@@ -109,7 +109,8 @@ addSeeder((db) => {
   for (const s of orderSeeds(a, b)) {
     const entry = info.find((r) => r.description === s.entry)
     if (!entry) continue
-    const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 0) + 1
+    // Order ids start above 100: the platform-account list takes the key "1" for invoice fees, so an order 1 would read as it.
+    const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 100) + 1
     const p = Number(entry.relationType) === 0 ? s.by : entry.userId
     const other = p === s.by ? entry.userId : s.by
     const q = s.quote
