@@ -3,8 +3,54 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers, top to bottom: pages -> components -> composables / utils -> api / stores -> platform -> rules / types /
+// data / config. An import never runs up. Each entry names the folders of a layer and what they must not import;
+// both '@/...' and relative paths are caught.
+const app = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`
+const pageFolders = 'pages\\w*|testPages'
+const startUp = 'testHandle|main|launch'
+// One entry per folder group (a file falls under one entry only, as a later entry would replace an earlier one).
+const layers = [
+  {
+    files: ['src/{pages,pagesPost,pagesUser,pagesVIP,pagesHall,pagesStudio,testPages}/**'],
+    forbidden: startUp,
+    message: 'Pages use components, composables, api, stores, platform, utils, rules and types, never the test handle or start-up.',
+  },
+  {
+    files: ['src/components/**'],
+    forbidden: `${pageFolders}|${startUp}`,
+    message: 'Components use composables, api, stores, platform, utils, rules and types, never pages, the test handle or start-up.',
+  },
+  {
+    files: ['src/composables/**', 'src/utils/**', 'src/router/**'],
+    ignores: ['src/router/routes.ts'],
+    forbidden: `${pageFolders}|components|${startUp}`,
+    message: 'Composables and utils stay below pages and components.',
+  },
+  {
+    files: ['src/api/**', 'src/stores/**'],
+    forbidden: `${pageFolders}|components|composables|utils|${startUp}`,
+    message: 'The api and the stores stay below composables, components and pages.',
+  },
+  {
+    files: ['src/platform/**', 'src/router/routes.ts'],
+    forbidden: `${pageFolders}|components|composables|utils|api|stores|${startUp}`,
+    message: 'The platform layer imports no api, stores or anything above them; the test handle pulls controls from it.',
+  },
+  {
+    files: ['src/rules/**', 'src/types/**', 'src/data/**', 'src/config.ts'],
+    forbidden: `${pageFolders}|components|composables|utils|api|stores|platform|router|${startUp}`,
+    message: 'Rules, types, data and config import nothing of the app above them.',
+  },
+  {
+    files: ['src/testHandle.ts'],
+    forbidden: 'api',
+    message: 'The test handle imports nothing from the api; the request layer adds its own controls.',
+  },
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/.uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -30,5 +76,25 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  ...layers.map(({ files, ignores, forbidden, message }) => ({
+    files,
+    ...(ignores ? { ignores } : {}),
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: app(forbidden), message }] }] },
+  })),
+  {
+    // The stand-in server shares only the field rules and the record types with the app.
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(@/|(\\.\\./)+src/)(?!(rules|types)(/|$))',
+          message: 'The stand-in server imports only src/rules and src/types.',
+        }, {
+          regex: '^(\\.\\./)+src$|^@$',
+          message: 'The stand-in server imports only src/rules and src/types.',
+        }],
+      }],
+    },
   },
 )

@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5199)
+// The test build (`vite build --mode test --outDir dist-test`), kept apart from the production build in dist/.
+const distDir = process.env.DIST_DIR ?? 'dist-test'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/index.ts --test`,
-    env: { PORT: String(port), QD_TEST: '1', UPLOAD_DIR: 'test-results/uploads' },
+    env: { PORT: String(port), QD_TEST: '1', UPLOAD_DIR: 'test-results/uploads', DIST_DIR: distDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

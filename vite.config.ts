@@ -37,10 +37,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // One chunk per route folder (pagesUser/myMachine, pages/account...), loaded when one of its pages opens.
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             {
+              debugName: 'route folders',
               name: (id: string) => {
                 const m = /[\\/]src[\\/](pages|pagesPost|pagesUser|pagesVIP|pagesHall|pagesStudio)[\\/]([^\\/]+)[\\/][^\\/]+\.vue/.exec(id)
                 return m ? `${m[1]}-${m[2]}` : null

@@ -31,10 +31,12 @@ test('a stored token survives a reload and the home tab refreshes the user with 
 })
 
 test('a slow reply shows "请求中..." and a quick one does not', async ({ page, request }) => {
+  await page.clock.install()
   await openApp(page)
   const quick = await page.evaluate(() => window.__qd!.call('/__test/ping'))
   expect(quick).toBe('ok')
-  await page.waitForTimeout(400)
+  // Past the indicator's delay at once: a quick call left nothing to show.
+  await page.clock.runFor(400)
   await expect(page.getByText('请求中...')).toHaveCount(0)
 
   await nextReply(request, '/__test/ping', 'slow', { ms: 1500 })
@@ -170,7 +172,9 @@ test('a failed call nobody handles shows its message but leaves no reply in the 
   await nextReply(request, '/__test/ping', 'error', { msg: '服务繁忙' })
   await page.evaluate(() => window.__qd!.callUnhandled('/__test/ping'))
   await expect(page.getByText('服务繁忙')).toBeVisible()
-  await page.waitForTimeout(300)
+  // Console messages arrive in order: once a mark written after the failure is in, anything it logged is too.
+  await page.evaluate(() => setTimeout(() => console.warn('qd-mark'), 0))
+  await expect.poll(() => logged.includes('qd-mark')).toBe(true)
   expect(uncaught).toEqual([])
   expect(logged.filter((t) => t.includes('服务繁忙'))).toEqual([])
 })

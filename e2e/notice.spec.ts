@@ -60,7 +60,22 @@ test('a user with exactly ten unread messages sees no more after the first page'
   await expect(list(page, 0)).toContainText('没有更多了')
 })
 
-// Each kind opens its page. Pages still missing from the app make the step fail and leave the centre in place.
+/** All of "未读", both pages, so no later scrolling brings more rows. */
+async function loadAllUnread(page: Page): Promise<void> {
+  await expect(rows(page, 0)).toHaveCount(10)
+  await list(page, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list(page, 0)).toContainText('没有更多了')
+  await expect(rows(page, 0)).toHaveCount(13)
+}
+
+/** The last navigation the app asked for, as route and query. */
+async function lastNavigation(page: Page): Promise<{ kind: string; route: string; query: Record<string, string> }> {
+  const nav = await page.evaluate(() => window.__qd!.records.navigations.at(-1)!)
+  const url = new URL(nav.url, 'http://app.invalid')
+  return { kind: nav.kind, route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) }
+}
+
+// Each kind asks for its page. A page not in the app yet says so, and the centre stays as it was.
 const kinds: [title: string, route: string, query: Record<string, string>][] = [
   ['合作项目有新进展', 'pagesUser/myProject/detail', { id: '1' }],
   ['实名认证结果通知', 'pagesUser/identity/index', {}],
@@ -75,20 +90,22 @@ const kinds: [title: string, route: string, query: Record<string, string>][] = [
 for (const [title, route, query] of kinds) {
   test(`"${title}" opens ${route}`, async ({ page, request }) => {
     await openCentre(page, request)
+    await loadAllUnread(page)
     const row = rows(page, 0).filter({ hasText: title }).first()
-    // Bringing a lower row into view may bring the list's end with it, and its next page.
     await row.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
-    const shown = await rows(page, 0).count()
+    await page.evaluate(() => window.__qd!.clearRecords())
     await row.click()
+    await expect.poll(() => page.evaluate(() => window.__qd!.records.navigations.length)).toBe(1)
+    expect(await lastNavigation(page)).toEqual({ kind: 'navigateTo', route, query })
     if (existsSync(`src/${route}.vue`)) {
       await expect(topPage(page)).toHaveAttribute('data-route', route)
       const top = await page.evaluate(() => window.__qd!.pages().at(-1)!)
       expect(top.options).toEqual(query)
     } else {
-      await page.waitForTimeout(300)
+      await expect(page.getByText('页面暂未开放')).toBeVisible()
       await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
-      await expect(rows(page, 0)).toHaveCount(shown)
+      await expect(rows(page, 0)).toHaveCount(13)
+      await expect(row).toBeVisible()
     }
   })
 }
@@ -99,9 +116,8 @@ test('a message of no kind opens the detail screen: formatted, nothing of it run
   // The list shows the content as plain words.
   await expect(row.locator('.notice__content')).toContainText('展会时间：3月15日至3月17日')
   await expect(row.locator('.notice__content b')).toHaveCount(0)
+  await loadAllUnread(page)
   await row.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
-  const shown = await rows(page, 0).count()
   await row.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/detail')
   const detail = topPage(page)
@@ -117,7 +133,7 @@ test('a message of no kind opens the detail screen: formatted, nothing of it run
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', CENTRE)
-  await expect(rows(page, 0)).toHaveCount(shown)
+  await expect(rows(page, 0)).toHaveCount(13)
 })
 
 test('a message without module opens the detail screen too', async ({ page, request }) => {

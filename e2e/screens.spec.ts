@@ -44,13 +44,13 @@ test.describe('web page screen', () => {
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('用户协议')
 
     const shown = page.frames().find((f) => f.url().includes('/site/yonghu.html'))!
-    // Another action, or the action only in a second item, does nothing.
+    // Another action, or the action only in a second item, does nothing: the messages arrive in order, and
+    // only the last one goes back, once.
+    await page.evaluate(() => window.__qd!.clearRecords())
     await shown.evaluate(() => window.parent.postMessage([{ action: 'reload' }, { action: 'navigateBack' }], '*'))
-    await page.waitForTimeout(300)
-    await expect(topPage(page)).toHaveAttribute('data-route', WEB)
-
     await shown.evaluate(() => window.parent.postMessage([{ action: 'navigateBack' }], '*'))
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    expect(await page.evaluate(() => window.__qd!.records.navigations)).toEqual([{ kind: 'navigateBack', url: '/' + HOME }])
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 

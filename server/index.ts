@@ -66,6 +66,7 @@ function errorReply(err: FastifyError, uploadLimit: number): { status: number; m
 }
 
 // Pages of the app are addresses without a file ending; anything with one is a file that exists or is missing.
+const SITE_SANDBOX = 'sandbox allow-scripts allow-forms allow-modals allow-popups'
 const FILE_AREAS = ['/assets/', '/static/', '/files/', '/site/', API_PREFIX + '/', '/__test/']
 const isPageAddress = (url: string) => {
   const path = url.split('?')[0]
@@ -202,7 +203,27 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   })
 
   const siteDir = join(here, 'site')
-  if (existsSync(siteDir)) await app.register(fastifyStatic, { root: siteDir, prefix: '/site/', decorateReply: false })
+  if (existsSync(siteDir)) {
+    await app.register(async (site) => {
+      // A website page runs in an origin of its own wherever it is opened, so it never reaches the app's storage.
+      site.addHook('onSend', async (_req, reply, payload) => {
+        reply.header('content-security-policy', SITE_SANDBOX)
+        return payload
+      })
+      await site.register(fastifyStatic, { root: siteDir, prefix: '/site/', decorateReply: false })
+    })
+    // Test mode: the same check page without the sandbox, standing for a page of another site.
+    if (opts.test) app.get('/__test/probe.html', async (_req, reply) => reply.type('text/html').send(readFileSync(join(siteDir, 'probe.html'))))
+  }
+  // The app's own page never runs inside another page's frame, where that page could act as the app.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (type.startsWith('text/html') && !req.url.startsWith('/site/') && !req.url.startsWith('/__test/')) {
+      reply.header('content-security-policy', "frame-ancestors 'none'")
+      reply.header('x-frame-options', 'DENY')
+    }
+    return payload
+  })
   const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
   // Files are looked up on every request, so a rebuilt app is served without a restart.
   if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })

@@ -35,8 +35,6 @@ export const config = {
   /** Application and advertising ids of the package. */
   appId: setting('VITE_APP_ID', 'quendral.standin'),
   adId: setting('VITE_AD_ID', ''),
-  /** Test hooks (fake payment, push and share outcomes) exist only outside production builds. */
-  testHooks: env.MODE !== 'production',
 } as const
 
 export type Config = typeof config

@@ -1,9 +1,11 @@
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, topPage } from '@/platform/navigation'
+import { onUnauthorized, isCallFailure } from '@/api/http'
+import { reportFault } from '@/platform/faults'
 import { onPushMessage, type PushMessage } from '@/platform/push'
 import { events, MID_BUTTON } from '@/platform/events'
 import { parseJson } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { appPath, links, webPage } from '@/router/links'
+import { appPath, links, webPage, LOGIN_PATH } from '@/router/links'
 
 interface PushPayload {
   module?: unknown
@@ -35,6 +37,21 @@ export function routePush(msg: PushMessage): Promise<boolean> | undefined {
 export function onMidButton(): Promise<boolean> {
   const user = useUserStore()
   return navigateTo(user.token ? links.publishChooser() : links.login())
+}
+
+/** The app's error handler: failed calls have reached the user already and stay out of the console. */
+export function handleAppError(err: unknown): void {
+  if (!isCallFailure(err)) reportFault(err)
+}
+
+/** After a 401 the login page opens: once for several failing calls, and never above itself. */
+export function openLoginOnUnauthorized(): () => void {
+  let opening = false
+  return onUnauthorized(() => {
+    if (opening || topPage()?.route.path === LOGIN_PATH.slice(1)) return
+    opening = true
+    void navigateTo(LOGIN_PATH).finally(() => (opening = false))
+  })
 }
 
 export function registerLaunchHandlers(): () => void {

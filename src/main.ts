@@ -2,32 +2,30 @@ import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { http, isCallFailure } from '@/api/http'
-import { prompt, PROMPT_KEY } from '@/platform/promptService'
 import { startNavigation } from '@/platform/navigation'
+import { handleAppError, openLoginOnUnauthorized } from './launch'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import './styles/base.css'
 
 // 1. The kit of controls: Vant components are imported where templates use them (see vite.config.ts).
-// 2-3. The root component with the stores and the prompt service available to every page.
+// 2-3. The root component with the stores; pages reach the prompt service by importing @/platform/prompt.
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 // The stores read local storage now, before any page exists.
 useUserStore(pinia)
 useAppStore(pinia)
-app.provide(PROMPT_KEY, prompt)
-app.config.globalProperties.$prompt = prompt
-app.config.errorHandler = (err) => {
-  // Failures reach the user through toasts and dialogs; an unexpected error must not blank the screen.
-  if (import.meta.env.DEV && !isCallFailure(err)) console.error(err)
-}
+// An unexpected error is reported, in production too, and must not blank the screen.
+app.config.errorHandler = handleAppError
 // A failed call left without a failure handler has been reported already; its reply must not reach the console.
 window.addEventListener('unhandledrejection', (ev) => {
   if (isCallFailure(ev.reason)) ev.preventDefault()
 })
 
-// 4. The HTTP client, before any page exists, so the entry page's first call goes through its interceptors.
+// 4. The HTTP client, before any page exists, so the entry page's first call goes through its interceptors;
+// a 401 opens the login page.
+openLoginOnUnauthorized()
 http()
 
 // 5. Mount, then show the entry page under the tab bar.
@@ -35,6 +33,7 @@ app.mount('#app')
 
 if (import.meta.env.MODE !== 'production') {
   void import('./testHandle').then((m) => m.install())
+  void import('./api/testCalls').then((m) => m.install())
 }
 
 // The launch screen stays until the entry page has rendered.

@@ -1,16 +1,25 @@
-// Reached only in development and test builds: lets browser tests drive what a phone platform would deliver.
+// Reached only in development and test builds: lets browser tests drive what a phone platform would deliver
+// and see what the app asked of it.
 import { deliver } from '@/platform/push'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/navigation'
-import { get } from '@/api/http'
+import { records, clearRecords } from '@/platform/record'
+import { extendTestHandle } from '@/platform/testControls'
+
+// Stand-ins register their controls through @/platform/testControls; this name stays for older callers.
+export { extendTestHandle }
 
 export interface TestHandle {
   push: typeof deliver
   pages: () => { route: string; options: Record<string, string> }[]
   navigateTo: typeof navigateTo
   navigateBack: typeof navigateBack
+  records: typeof records
+  clearRecords: typeof clearRecords
+  /** Added by the request layer (src/api/testCalls.ts). */
   call: (path: string) => Promise<'ok' | 'failed'>
   callUnhandled: (path: string) => void
-  [key: string]: unknown
+  /** Controls the stand-ins add through platform/testControls. */
+  [control: string]: unknown
 }
 
 declare global {
@@ -20,21 +29,12 @@ declare global {
 }
 
 export function install(): void {
-  window.__qd = {
-    ...(window.__qd ?? {}),
+  extendTestHandle({
     push: deliver,
     pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
     navigateTo,
     navigateBack,
-    // A plain non-quiet call through the request layer, for tests of the loading indicator.
-    call: (path: string) => get(path).then(() => 'ok', () => 'failed'),
-    // The same call with nobody handling its failure, as a careless caller would leave it.
-    callUnhandled: (path: string) => void get(path),
-  }
-}
-
-/** Other stand-ins (payment, WeChat, share) add their controls here. */
-export function extendTestHandle(extra: Record<string, unknown>): void {
-  if (import.meta.env.MODE === 'production') return
-  window.__qd = { ...(window.__qd as TestHandle), ...extra }
+    records,
+    clearRecords,
+  })
 }

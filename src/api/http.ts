@@ -3,7 +3,6 @@ import { config } from '@/config'
 import { appConfig } from '@/router/routes'
 import { useUserStore } from '@/stores/user'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
-import { navigateTo, topPage } from '@/platform/navigation'
 
 /** The reply envelope of every server call. */
 export interface Envelope {
@@ -29,7 +28,6 @@ export const LOADING_TEXT = '请求中...'
 export const LOADING_DELAY = 300
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 export const TIMEOUT_TEXT = '请求超时，请稍后重试'
-export const LOGIN_PATH = '/pages/account/login'
 
 /** Base URL and path joined with exactly one "/". */
 export function joinUrl(base: string, path: string): string {
@@ -56,16 +54,22 @@ function startLoadingTimer(): () => void {
 
 // --- envelope ---------------------------------------------------------------
 
-let loginOpening = false
+const unauthorized = new Set<() => void>()
 
-async function openLogin(): Promise<void> {
-  // Several calls may fail with 401 at once; the login page is pushed only once.
-  if (loginOpening || topPage()?.route.path === LOGIN_PATH.slice(1)) return
-  loginOpening = true
-  try {
-    await navigateTo(LOGIN_PATH)
-  } finally {
-    loginOpening = false
+/** Runs `fn` after a reply with code 401 has logged the user out; start-up opens the login page with it. */
+export function onUnauthorized(fn: () => void): () => void {
+  unauthorized.add(fn)
+  return () => unauthorized.delete(fn)
+}
+
+function tellUnauthorized(): void {
+  for (const fn of [...unauthorized]) {
+    try {
+      fn()
+    } catch (err) {
+      // One listener's fault must not turn the 401 into another failure.
+      console.error(err)
+    }
   }
 }
 
@@ -76,7 +80,7 @@ export function handleEnvelope(body: unknown): Envelope {
   if (code === 0) return env
   if (code === 401) {
     useUserStore().logout()
-    void openLogin()
+    tellUnauthorized()
     throw env
   }
   if (typeof env.msg === 'string' && env.msg !== '') toast(env.msg)
@@ -127,7 +131,6 @@ export function http(): AxiosInstance {
 export function resetHttp(): void {
   client = undefined
   overdue = 0
-  loginOpening = false
 }
 
 async function send(method: 'GET' | 'POST', path: string, params: object | undefined, opts: CallOptions): Promise<Envelope> {

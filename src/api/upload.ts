@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance } from 'axios'
 import { config } from '@/config'
 import { appConfig } from '@/router/routes'
-import { getStorageSync, parseJson } from '@/platform/storage'
+import { parseJson } from '@/platform/storage'
+import { useUserStore } from '@/stores/user'
 import { toast } from '@/platform/prompt'
 import { handleEnvelope, isServerUrl, joinUrl, NETWORK_ERROR_TEXT, TIMEOUT_TEXT } from './http'
 
@@ -61,8 +62,9 @@ export async function uploadFile(req: UploadRequest): Promise<UploadResult> {
     const key = k.toLowerCase()
     if (key !== 'content-type' && key !== 'x-token') headers[k] = v
   }
-  // Read at every upload, so a login made while the page is open is used at once.
-  const token = getStorageSync('token')
+  // Read at every upload, so a login made while the page is open is used at once. The store, not storage:
+  // where storage refuses writes the login lives only there.
+  const token = useUserStore().token
   if (token && isServerUrl(req.url)) headers['x-token'] = token
 
   try {

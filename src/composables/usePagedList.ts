@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 
 export type LoadingStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -39,6 +39,28 @@ export interface PagedList<T> {
   refresh: () => Promise<boolean>
 }
 
+/** A paged list handed through `reactive()`: the same state with its refs unwrapped. */
+export interface ReactivePagedList<T> {
+  pageNum: number
+  pageSize: number
+  total: number
+  dataList: T[]
+  loadingStatus: LoadingStatus
+  loaded: boolean
+  failed: boolean
+  load: () => Promise<boolean>
+  reset: () => void
+  refresh: () => Promise<boolean>
+}
+
+/** Either form of a paged list, as components take it. */
+export type AnyPagedList<T> = PagedList<T> | ReactivePagedList<T>
+
+/** Rows are records; anything else in `rows` (null, a number, a text) would break every card, so it is left out. */
+export function isRecord(row: unknown): row is Record<string, unknown> {
+  return typeof row === 'object' && row !== null && !Array.isArray(row)
+}
+
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pageSize = opts.pageSize ?? PAGE_SIZE
   const pageNum = ref(1)
@@ -69,7 +91,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return false
     }
     if (sentIn !== generation) return false
-    const rows = Array.isArray(reply.rows) ? reply.rows : []
+    const rows = Array.isArray(reply.rows) ? reply.rows.filter(isRecord) : []
     dataList.value = [...dataList.value, ...rows]
     const count = Number(reply.total)
     total.value = Number.isFinite(count) && count > 0 ? count : 0
@@ -94,6 +116,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   return { pageNum, pageSize, total, dataList, loadingStatus, loaded, failed, load, reset, refresh }
+}
+
+/** A paged list whose refs are unwrapped, for templates and per-tab arrays. */
+export function useReactivePagedList<T>(opts: PagedListOptions<T>): ReactivePagedList<T> {
+  // reactive() cannot type the unwrapping of a generic row type; the shape is the same.
+  return reactive(usePagedList<T>(opts)) as unknown as ReactivePagedList<T>
 }
 
 /** Texts of the load-more row under a list. */

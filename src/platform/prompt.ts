@@ -6,7 +6,7 @@ import {
   allowMultipleToast,
   type ToastWrapperInstance,
 } from 'vant'
-import { interceptBack } from './navigation'
+import { interceptBack } from './navigation/backKeys'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 

@@ -2,7 +2,7 @@
 // what a phone would share and lets the person (or a browser test) share or refuse.
 import { config } from '@/config'
 import { showModal } from './prompt'
-import { extendTestHandle } from '@/testHandle'
+import { extendTestHandle } from './testControls'
 
 export interface MiniProgramCard {
   provider: 'weixin'

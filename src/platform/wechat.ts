@@ -4,7 +4,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet, type ActionSheetAction } from 'vant'
 import 'vant/es/action-sheet/style'
 import { showModal } from './prompt'
-import { extendTestHandle } from '@/testHandle'
+import { extendTestHandle } from './testControls'
 
 export type WechatIdentity = 'bound' | 'unbound'
 export type WechatLoginOutcome = WechatIdentity | 'cancel' | 'fail'

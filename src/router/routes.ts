@@ -12,21 +12,38 @@ export interface RouteRecord extends RouteFlags {
   title: string
 }
 
-type Row = [path: string, title: string, flags?: string]
+export interface TabItem {
+  path: string
+  text: string
+  /** Picture name under static/icon/tab/: "<icon>1.png", and "<icon>ll.png" for the tab on show. */
+  icon: string
+}
 
-// Flag letters: t tab, q quit, o own bar, p pull-down refresh, b reach-bottom at 100 px, y yellow bar.
+/** The four tabs, left to right; the raised "发布" button sits between the second and the third. */
+export const tabs: readonly TabItem[] = [
+  { path: 'pages/index/index', text: '首页', icon: 'souye' },
+  { path: 'pages/hall/index', text: '功能大厅', icon: 'gongneng' },
+  { path: 'pages/dynamic/index', text: '机友圈', icon: 'jiyouquan' },
+  { path: 'pages/mine/index', text: '我的', icon: 'wode' },
+]
+
+export const tabPaths: readonly string[] = tabs.map((t) => t.path)
+
+// A tab page is one of `tabs`; the other flags are given per route.
+type Row = [path: string, title: string, flags?: Omit<RouteFlags, 'tab'>]
+
 const rows: Row[] = [
-  ['pages/index/index', '首页', 'tqopb'],
-  ['pages/hall/index', '功能大厅', 'tq'],
+  ['pages/index/index', '首页', { quit: true, ownBar: true, pull: true, bottom100: true }],
+  ['pages/hall/index', '功能大厅', { quit: true }],
   ['pages/contact/index', '联系我们'],
   ['pages/bid/index', '招投标'],
-  ['pages/dynamic/index', '机友圈', 'tq'],
+  ['pages/dynamic/index', '机友圈', { quit: true }],
   ['pages/bid/detail', '详情'],
   ['pages/bid/send', '发布'],
   ['pages/bid/pay', '投标登记'],
-  ['pages/mainDetail/index', '信息详情', 'o'],
+  ['pages/mainDetail/index', '信息详情', { ownBar: true }],
   ['pages/mainDetail/imgsView', '机械图片'],
-  ['pages/mine/index', '我的', 'tqo'],
+  ['pages/mine/index', '我的', { quit: true, ownBar: true }],
   ['pages/mine/integral/index', '我的积分'],
   ['pages/mine/invited/index', '邀请有礼'],
   ['pages/mine/integral/pay', '积分充值'],
@@ -41,9 +58,9 @@ const rows: Row[] = [
   ['pages/mine/modifyInformation/index', '账户信息'],
   ['pages/mine/feedback/index', '意见反馈'],
   ['pages/mine/aboutUs/index', '关于我们'],
-  ['pages/machineParty/index', '广场信息', 'b'],
+  ['pages/machineParty/index', '广场信息', { bottom100: true }],
   ['pages/usedMarket/index', '二手市场'],
-  ['pages/usedMarket/assess', '二手评估', 'y'],
+  ['pages/usedMarket/assess', '二手评估', { yellowBar: true }],
   ['pages/dynamic/send', '发布'],
   ['pages/dynamic/detail', '详情'],
   ['pages/notice/index', '消息中心'],
@@ -74,7 +91,7 @@ const rows: Row[] = [
   ['pagesUser/myMachine/edit', '编辑机械'],
   ['pagesUser/myMachine/imgs', '图片管理'],
   ['pagesUser/myProject/index', '我的项目'],
-  ['pagesUser/myProject/detail', '项目详情', 'p'],
+  ['pagesUser/myProject/detail', '项目详情', { pull: true }],
   ['pagesUser/myTask/index', '我的任务'],
   ['pagesUser/myBankcard/index', '银行卡'],
   ['pagesUser/myBankcard/add', '添加银行卡'],
@@ -92,7 +109,7 @@ const rows: Row[] = [
   ['pagesUser/myGallery/detail', '详情'],
   ['pagesUser/myGallery/addMachine', '上传机械'],
   ['pagesUser/myGallery/editMachine', '编辑机械'],
-  ['pagesUser/myGallery/machineDetail', '机械详情', 'o'],
+  ['pagesUser/myGallery/machineDetail', '机械详情', { ownBar: true }],
   ['pagesUser/myGallery/imgsView', '机械图片'],
 
   ['pagesVIP/index/index', '会员中心'],
@@ -108,7 +125,7 @@ const rows: Row[] = [
   ['pagesHall/handcart/postSuccess', '发布成功'],
   ['pagesHall/handcart/list', '板车列表'],
   ['pagesHall/handcart/ruzhu', '板车入驻'],
-  ['pagesHall/handcart/detail', '板车详情', 'o'],
+  ['pagesHall/handcart/detail', '板车详情', { ownBar: true }],
   ['pagesHall/handcart/poster', '板车入驻'],
   ['pagesHall/handcart/imgsView', '车辆图片'],
   ['pagesHall/handcart/pay', '板车入驻'],
@@ -118,22 +135,15 @@ const rows: Row[] = [
   ['pagesHall/trade/index', '以旧换新'],
   ['pagesHall/loans/index', '贷款咨询'],
   ['pagesHall/nongyong/index', '农用设备'],
-  ['pagesHall/nongyong/detail', '', 'o'],
+  ['pagesHall/nongyong/detail', '', { ownBar: true }],
   ['pagesHall/nongyong/imgsView', '设备图片'],
   ['pagesHall/yunshu/index', '运输设备'],
 
   ['pagesStudio/dailiApply/index', '代理申请'],
 ]
 
-function toRecord([path, title, flags = '']: Row): RouteRecord {
-  const rec: RouteRecord = { path, title }
-  if (flags.includes('t')) rec.tab = true
-  if (flags.includes('q')) rec.quit = true
-  if (flags.includes('o')) rec.ownBar = true
-  if (flags.includes('p')) rec.pull = true
-  if (flags.includes('b')) rec.bottom100 = true
-  if (flags.includes('y')) rec.yellowBar = true
-  return rec
+function toRecord([path, title, flags = {}]: Row): RouteRecord {
+  return { path, title, ...(tabPaths.includes(path) ? { tab: true } : {}), ...flags }
 }
 
 export const routes: readonly RouteRecord[] = rows.map(toRecord)
@@ -142,13 +152,11 @@ export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map(
 
 export const entryPage = routes[0].path
 
-export const tabPaths = ['pages/index/index', 'pages/hall/index', 'pages/dynamic/index', 'pages/mine/index'] as const
-
 export const appConfig = {
   appName: 'Quendral',
   versionName: '4.0.2',
   versionCode: 402,
-  barColor: '#0177CC',
+  barColor: 'var(--qd-blue)',
   barText: '#ffffff',
   yellowBar: '#FAD204',
   yellowBarText: '#000000',

@@ -33,7 +33,6 @@ export interface Agent extends AgentFields {
   likes?: number
   likeFlag?: Flag
   collFlag?: Flag
-  [key: string]: unknown
 }
 
 /** Body of `saveAgent`; `id` when an earlier application is replaced. */

@@ -40,7 +40,6 @@ export interface DayAgri extends DayAgriFields {
   collFlag?: Flag
   userId?: Id
   nickname?: string
-  [key: string]: unknown
 }
 
 /** Body of `saveDayAgri`. */

@@ -3,7 +3,6 @@ import type { Id } from './common'
 export interface AirmateComment {
   nickname?: string
   content?: string
-  [key: string]: unknown
 }
 
 /** A post of the machine-friends circle. */
@@ -24,7 +23,6 @@ export interface Airmate {
   commentList?: AirmateComment[]
   /** Added on the client from `imgs`; never sent. */
   imgList?: string[]
-  [key: string]: unknown
 }
 
 /** Query of `getAirmateList`. */

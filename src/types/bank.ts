@@ -16,7 +16,6 @@ export interface UserAccount extends UserAccountFields {
   id: Id
   /** 1 the default card. */
   defaultFlag?: number
-  [key: string]: unknown
 }
 
 /** A platform receiving account `acceptAccount`. */
@@ -25,5 +24,4 @@ export interface AcceptAccount {
   name: string
   bank?: string
   account: string
-  [key: string]: unknown
 }

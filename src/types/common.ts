@@ -59,7 +59,6 @@ export interface ProgressStep {
 export interface DictRow {
   dictValue: string
   dictLabel: string
-  [key: string]: unknown
 }
 
 /** A flag the server may send as a number, a boolean or text. */

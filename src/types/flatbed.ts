@@ -30,8 +30,7 @@ export interface DayFlatbed extends DayFlatbedFields {
   views?: number
   collFlag?: Flag
   nickname?: string
-  sUser?: { id: Id; [key: string]: unknown }
-  [key: string]: unknown
+  sUser?: { id: Id }
 }
 
 /** Body of `saveDayFlatbed` / `updateDayFlatbed` (the latter with `id`). */

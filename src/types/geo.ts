@@ -10,9 +10,6 @@ export interface RegeoReply {
       district?: string
       citycode?: string
       adcode?: string
-      [key: string]: unknown
     }
-    [key: string]: unknown
   }
-  [key: string]: unknown
 }

@@ -13,7 +13,6 @@ export interface InformationEntity {
   settlement?: string
   salaryLevel?: string
   settlementPeriod?: string
-  [key: string]: unknown
 }
 
 /** One published information as list replies carry it. */
@@ -31,7 +30,6 @@ export interface InformationRow {
   sort?: number | null
   exposureEndDate?: string
   showFlag?: number | null
-  [key: string]: unknown
 }
 
 /** The common part of a published information. */
@@ -47,7 +45,6 @@ export interface KelPublishInformation {
   provinceName?: string
   cityName?: string
   publishDate?: string
-  [key: string]: unknown
 }
 
 /** Sub-record of kinds 0 (rent out) and 4 (sell). */
@@ -69,9 +66,7 @@ export interface KelRentFields {
   showHours?: number | string
 }
 
-export interface KelRent extends KelRentFields {
-  [key: string]: unknown
-}
+export type KelRent = KelRentFields
 
 /** Sub-record of kinds 1 (seek to rent) and 5 (seek to buy). */
 export interface KelDemandFields {
@@ -92,9 +87,7 @@ export interface KelDemandFields {
   showHours?: number | string
 }
 
-export interface KelDemand extends KelDemandFields {
-  [key: string]: unknown
-}
+export type KelDemand = KelDemandFields
 
 /** Sub-record of kind 2 (seek a job). */
 export interface KelSeekJobFields {
@@ -114,9 +107,7 @@ export interface KelSeekJobFields {
   createTime?: string
 }
 
-export interface KelSeekJob extends KelSeekJobFields {
-  [key: string]: unknown
-}
+export type KelSeekJob = KelSeekJobFields
 
 /** Sub-record of kind 3 (recruit). */
 export interface KelRecruitFields {
@@ -133,9 +124,7 @@ export interface KelRecruitFields {
   createTime?: string
 }
 
-export interface KelRecruit extends KelRecruitFields {
-  [key: string]: unknown
-}
+export type KelRecruit = KelRecruitFields
 
 /** The publisher as the detail reply carries it. */
 export interface Publisher {
@@ -143,7 +132,6 @@ export interface Publisher {
   nickname?: string
   role?: string | null
   membershipType?: number | null
-  [key: string]: unknown
 }
 
 /** `data` of `publishInformationDetail`: the common part, one sub-record by kind, the publisher. */
@@ -155,7 +143,6 @@ export interface InformationDetail {
   kelRecruit?: KelRecruit
   sUser?: Publisher
   collFlag?: number
-  [key: string]: unknown
 }
 
 /** Reply of `publishInformationDetail`: the record, or `integralFlag` when the viewer's points are short. */

@@ -14,7 +14,6 @@ export interface InvoiceTitleFields {
 /** The invoice title `kelInvoiceTitle`. */
 export interface KelInvoiceTitle extends InvoiceTitleFields {
   id: Id
-  [key: string]: unknown
 }
 
 /** Body of `updateInvoiceTitle`; `id` where the caller holds it. */
@@ -37,7 +36,6 @@ export interface KelInvoice {
   remark?: string
   /** JSON text of the progress steps. */
   detail?: string
-  [key: string]: unknown
 }
 
 /** `map` of `getInvoiceDetail`. */
@@ -52,7 +50,6 @@ export interface InvoiceQuote {
   amount?: number | string
   tax?: number | string
   charge?: number | string
-  [key: string]: unknown
 }
 
 /** Body of `saveInvoice`; the application page adds the six title fields. */

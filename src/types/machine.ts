@@ -30,7 +30,6 @@ export interface KelMachine extends KelMachineFields {
   /** Cover media URL of a list row. */
   imgsString?: string
   createTime?: string
-  [key: string]: unknown
 }
 
 /** Body of `saveMyMachine` (no `id`). */
@@ -47,5 +46,4 @@ export interface KelMechanicalType {
   name?: string
   /** JSON text of the attribute list ({label, unit, value}). */
   attr?: string | null
-  [key: string]: unknown
 }

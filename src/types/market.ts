@@ -8,7 +8,6 @@ export interface Banner {
   img: string
   turnType: LinkCode | number
   content: string
-  [key: string]: unknown
 }
 
 /** `kelPoster` of `getPoster`. */
@@ -16,7 +15,6 @@ export interface KelPoster {
   img: string
   module: LinkCode | number
   content: string
-  [key: string]: unknown
 }
 
 /** `data` of `getDataCount`. */
@@ -29,7 +27,6 @@ export interface DataCount {
   purchaseNumber?: number
   agentCount?: number
   agentCompanyCount?: number
-  [key: string]: unknown
 }
 
 /** `kelNews` of `getNewsDetail`; `content` is HTML. */
@@ -38,5 +35,4 @@ export interface KelNews {
   title: string
   createTime?: string
   content?: string
-  [key: string]: unknown
 }

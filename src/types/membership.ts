@@ -10,7 +10,6 @@ export interface MemberOffer {
   /** Yuan for one year. */
   price: number
   status: MembershipAction
-  [key: string]: unknown
 }
 
 /** Body of `userRecharge`. */

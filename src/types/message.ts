@@ -8,7 +8,6 @@ export interface MessageRecord {
   createTime?: string
   module?: number | string | null
   relationId?: Id | null
-  [key: string]: unknown
 }
 
 /** Query of `getMessageList`: `readFlag` 0 unread, 1 read. */

@@ -28,7 +28,6 @@ export interface KelOrder {
   remark?: string
   applyCooperationTime?: string
   relationImg?: string
-  [key: string]: unknown
 }
 
 /** The order's published information as one flat record. */
@@ -50,7 +49,6 @@ export interface OrderDomain {
   provinceName?: string
   cityName?: string
   createTime?: string
-  [key: string]: unknown
 }
 
 /** The other party of an order. */
@@ -60,7 +58,6 @@ export interface OrderParty {
   role?: string | null
   membershipType?: number | null
   iphone?: string
-  [key: string]: unknown
 }
 
 /** `map` of `myProjectDetail`. */

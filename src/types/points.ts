@@ -5,7 +5,6 @@ export interface ScoreRecord {
   /** 0 gained, 1 spent. */
   status?: number
   item?: number
-  [key: string]: unknown
 }
 
 /** A row of `getScoreDaily`'s `list`: `type` 0 sign-in, 1 publish, 2 feedback, 3 verification, 4 machines added. */
@@ -14,12 +13,10 @@ export interface DailyTask {
   finishFlag?: number | boolean | null
   /** Type 4: machines added today. */
   score?: number
-  [key: string]: unknown
 }
 
 /** A row of `inviteUserList`. */
 export interface InvitedUser {
   nickname?: string
   createTime?: string
-  [key: string]: unknown
 }

@@ -15,7 +15,6 @@ export interface KelTenderBid {
   winBidContent?: string
   /** 0 tender notice, 1 award notice. */
   module?: number
-  [key: string]: unknown
 }
 
 /** Reply of `getBidDetail`: the notice, or `integralFlag` when the viewer's points are short. */
@@ -31,7 +30,6 @@ export interface BidRegistration {
   contactName?: string
   contactIphone?: string
   tenderBidPrice?: number | string
-  [key: string]: unknown
 }
 
 /** Query of `getBidList`. */

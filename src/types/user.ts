@@ -25,7 +25,6 @@ export interface UserInfo {
   membershipDays?: number | null
   integral?: number | null
   flatbedStatus?: number | null
-  [key: string]: unknown
 }
 
 export interface CityRecord {
@@ -46,7 +45,6 @@ export interface PublicUser {
   iphone?: string | null
   role?: string | null
   membershipType?: number | null
-  [key: string]: unknown
 }
 
 /** `data` of the password and SMS logins. */

@@ -1,9 +1,16 @@
 import { describe, it, expect, vi } from 'vitest'
 import { usePagedList, type PageReply, type PageRequest } from '@/composables/usePagedList'
 
+interface Row {
+  id: number
+}
+
+/** Records with these ids. */
+const ids = (...n: number[]): Row[] => n.map((id) => ({ id }))
+
 interface Pending {
   page: PageRequest
-  resolve: (r: PageReply<number>) => void
+  resolve: (r: PageReply<Row>) => void
   reject: (e: unknown) => void
 }
 
@@ -12,25 +19,25 @@ function manualList(pageSize?: number) {
   const pending: Pending[] = []
   const fetch = vi.fn(
     (page: PageRequest) =>
-      new Promise<PageReply<number>>((resolve, reject) => {
+      new Promise<PageReply<Row>>((resolve, reject) => {
         pending.push({ page, resolve, reject })
       }),
   )
-  const list = usePagedList<number>({ fetch, pageSize })
+  const list = usePagedList<Row>({ fetch, pageSize })
   return { list, fetch, pending }
 }
 
 /** Rows of page n of a server list holding `total` rows. */
-function rowsOf(n: number, total: number, size = 10): number[] {
-  const out: number[] = []
-  for (let i = (n - 1) * size; i < Math.min(total, n * size); i++) out.push(i + 1)
+function rowsOf(n: number, total: number, size = 10): Row[] {
+  const out: Row[] = []
+  for (let i = (n - 1) * size; i < Math.min(total, n * size); i++) out.push({ id: i + 1 })
   return out
 }
 
 /** A list answered at once from a server list of `total` rows. */
 function serverList(total: number) {
   const fetch = vi.fn(async ({ pageNum, pageSize }: PageRequest) => ({ rows: rowsOf(pageNum, total, pageSize), total }))
-  return { list: usePagedList<number>({ fetch }), fetch }
+  return { list: usePagedList<Row>({ fetch }), fetch }
 }
 
 describe('paging through a list', () => {
@@ -42,7 +49,7 @@ describe('paging through a list', () => {
     await list.load()
     expect(fetch).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10 })
     await list.load()
-    expect(list.dataList.value).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(list.dataList.value).toEqual(rowsOf(1, 25, 25))
     expect(list.total.value).toBe(25)
     expect(list.loadingStatus.value).toBe('nomore')
     expect(list.loaded.value).toBe(true)
@@ -63,16 +70,24 @@ describe('paging through a list', () => {
   })
 
   it('reads a missing or malformed total as no more rows', async () => {
-    const fetch = vi.fn(async () => ({ rows: [1, 2], total: 'many' }) as PageReply<number>)
-    const list = usePagedList<number>({ fetch })
+    const fetch = vi.fn(async () => ({ rows: ids(1, 2), total: 'many' }) as PageReply<Row>)
+    const list = usePagedList<Row>({ fetch })
     await list.load()
-    expect(list.dataList.value).toEqual([1, 2])
+    expect(list.dataList.value).toEqual(ids(1, 2))
     expect(list.total.value).toBe(0)
     expect(list.loadingStatus.value).toBe('nomore')
   })
 
+  it('keeps only the rows that are records', async () => {
+    const rows = [null, 3, 'x', [1], { id: 1 }, undefined, { id: 2 }] as unknown as Row[]
+    const list = usePagedList<Row>({ fetch: async () => ({ rows, total: 7 }) })
+    await list.load()
+    expect(list.dataList.value).toEqual(ids(1, 2))
+    expect(list.total.value).toBe(7)
+  })
+
   it('takes a reply without rows as an empty page', async () => {
-    const list = usePagedList<number>({ fetch: async () => ({ total: 3 }) })
+    const list = usePagedList<Row>({ fetch: async () => ({ total: 3 }) })
     await list.load()
     expect(list.dataList.value).toEqual([])
     expect(list.loaded.value).toBe(true)
@@ -96,7 +111,7 @@ describe('refusals', () => {
     await list.load()
     expect(await list.load()).toBe(false)
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(list.dataList.value).toEqual([1, 2, 3])
+    expect(list.dataList.value).toEqual(ids(1, 2, 3))
   })
 })
 
@@ -116,7 +131,7 @@ describe('refresh', () => {
     await list.load()
     await list.refresh()
     expect(fetch).toHaveBeenCalledTimes(2)
-    expect(list.dataList.value).toEqual([1, 2, 3])
+    expect(list.dataList.value).toEqual(ids(1, 2, 3))
   })
 
   it('drops the reply of a request sent before the refresh, even when it arrives last', async () => {
@@ -124,11 +139,11 @@ describe('refresh', () => {
     const stale = list.load()
     const fresh = list.refresh()
     expect(pending.map((p) => p.page.pageNum)).toEqual([1, 1])
-    pending[1].resolve({ rows: [101, 102], total: 2 })
+    pending[1].resolve({ rows: ids(101, 102), total: 2 })
     expect(await fresh).toBe(true)
-    pending[0].resolve({ rows: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], total: 40 })
+    pending[0].resolve({ rows: rowsOf(1, 40), total: 40 })
     expect(await stale).toBe(false)
-    expect(list.dataList.value).toEqual([101, 102])
+    expect(list.dataList.value).toEqual(ids(101, 102))
     expect(list.total.value).toBe(2)
     expect(list.loadingStatus.value).toBe('nomore')
   })
@@ -156,9 +171,9 @@ describe('refresh', () => {
     await stale
     expect(list.loadingStatus.value).toBe('loading')
     expect(list.failed.value).toBe(false)
-    pending[1].resolve({ rows: [7], total: 1 })
+    pending[1].resolve({ rows: ids(7), total: 1 })
     await fresh
-    expect(list.dataList.value).toEqual([7])
+    expect(list.dataList.value).toEqual(ids(7))
   })
 })
 
@@ -184,7 +199,7 @@ describe('after a failed page request', () => {
   })
 
   it('a first page that failed leaves the list not loaded', async () => {
-    const list = usePagedList<number>({ fetch: () => Promise.reject(new Error('offline')) })
+    const list = usePagedList<Row>({ fetch: () => Promise.reject(new Error('offline')) })
     await list.load()
     expect(list.loaded.value).toBe(false)
     expect(list.loadingStatus.value).toBe('loadmore')
@@ -194,7 +209,7 @@ describe('after a failed page request', () => {
 
 it('a list of its own page size computes its status with that size', async () => {
   const fetch = vi.fn(async ({ pageNum, pageSize }: PageRequest) => ({ rows: rowsOf(pageNum, 25, pageSize), total: 25 }))
-  const list = usePagedList<number>({ fetch, pageSize: 20 })
+  const list = usePagedList<Row>({ fetch, pageSize: 20 })
   await list.load()
   expect(fetch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20 })
   expect(list.loadingStatus.value).toBe('loadmore')

@@ -1,9 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const article = vi.hoisted(() => ({ reply: undefined as unknown }))
-vi.mock('@/api/catalogue', () => ({
-  getNewsDetail: vi.fn(async () => article.reply),
-}))
+vi.mock('@/api/catalogue', () => import('../fakes/catalogue').then((m) => m.catalogue))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   setNavigationBarTitle: vi.fn(),
@@ -40,6 +38,7 @@ function expectHarmless(root: Element): void {
 
 beforeEach(() => {
   delete window.__qdHostile
+  vi.mocked(getNewsDetail).mockImplementation(async () => article.reply as Awaited<ReturnType<typeof getNewsDetail>>)
 })
 
 describe('sanitising rich text', () => {

@@ -1,21 +1,8 @@
 // The fake catalogue and prompt service of the account page tests.
 import { vi } from 'vitest'
+import { catalogue, resetCatalogue } from '../../fakes/catalogue'
 
-export const catalogue = {
-  pwdLogin: vi.fn(),
-  smsLogin: vi.fn(),
-  getLoginSmsCode: vi.fn(),
-  getUnionid: vi.fn(),
-  saveCId: vi.fn(),
-  wxBind: vi.fn(),
-  getRegSmsCode: vi.fn(),
-  userRegister: vi.fn(),
-  getForgetSmsCode: vi.fn(),
-  updatpasswordByCode: vi.fn(),
-  updatPassword: vi.fn(),
-  getUpdateIphoneCode: vi.fn(),
-  updateIphone: vi.fn(),
-}
+export { catalogue }
 
 export const prompt = {
   toast: vi.fn(),
@@ -28,5 +15,5 @@ export const prompt = {
 /** Every call succeeds with an empty envelope unless a test says otherwise. */
 export function resetFakes(): void {
   vi.clearAllMocks()
-  for (const fn of Object.values(catalogue)) fn.mockImplementation(() => Promise.resolve({ code: 0 }))
+  resetCatalogue()
 }

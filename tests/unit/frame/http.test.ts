@@ -17,10 +17,11 @@ vi.mock('@/platform/navigation', () => ({
   topPage: vi.fn(() => ({ route: { path: stackTop.path } })),
 }))
 
-import { get, post, http, resetHttp, joinUrl, isCallFailure, LOADING_TEXT } from '@/api/http'
+import { get, post, http, resetHttp, joinUrl, isCallFailure, onUnauthorized, LOADING_TEXT } from '@/api/http'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
+import { openLoginOnUnauthorized } from '@/launch'
 
 type Reply = { status?: number; body: unknown; delay?: number } | { error: unknown; delay?: number }
 let sent: InternalAxiosRequestConfig[] = []
@@ -37,7 +38,11 @@ const adapter: AxiosAdapter = (cfg) => {
   })
 }
 
+// Start-up opens the login page on a 401; each test starts with that handler fresh.
+let offLogin: () => void = () => {}
 beforeEach(() => {
+  offLogin()
+  offLogin = openLoginOnUnauthorized()
   stackTop.path = 'pages/index/index'
   resetHttp()
   http().defaults.adapter = adapter
@@ -133,6 +138,25 @@ describe('reply envelope', () => {
   it('opens the login page once when several calls fail with 401 together', async () => {
     replies.push({ body: { code: 401 } }, { body: { code: 401 } })
     await Promise.allSettled([get('/a'), get('/b')])
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the login page alone when it is on top already', async () => {
+    stackTop.path = 'pages/account/login'
+    replies.push({ body: { code: 401 } })
+    await get('/a').catch(() => {})
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('tells listeners of a 401 after the logout, and a failing listener spoils nothing', async () => {
+    useUserStore().setToken('t')
+    const seen: string[] = []
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const offs = [onUnauthorized(() => { throw new Error('listener fault') }), onUnauthorized(() => seen.push(useUserStore().token))]
+    replies.push({ body: { code: 401 } })
+    await expect(get('/a')).rejects.toEqual({ code: 401 })
+    offs.forEach((off) => off())
+    expect(seen).toEqual([''])
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 

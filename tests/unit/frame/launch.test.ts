@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
 
-import { routePush, onMidButton } from '@/launch'
+import { routePush, onMidButton, handleAppError } from '@/launch'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 
@@ -42,5 +42,29 @@ describe('middle button', () => {
     useUserStore().setToken('t')
     await onMidButton()
     expect(navigateTo).toHaveBeenLastCalledWith('/pagesPost/index/index')
+  })
+})
+
+describe('app error handler', () => {
+  const secretError = () => Object.assign(new Error('render failed'), { config: { headers: { 'x-token': 'tok-secret' } }, response: { data: '{"pwd":"p4ss"}' } })
+  it.each([
+    ['an error, by its own text only', secretError(), 'render failed'],
+    ['a thrown plain value, by its type only', { token: 'tok-secret' }, 'Uncaught object value'],
+  ])('reports %s', (_name, err, shown) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    handleAppError(err)
+    expect(log).toHaveBeenCalledTimes(1)
+    const written = log.mock.calls[0].map(String).join(' ')
+    expect(written).toContain(shown)
+    expect(written).not.toMatch(/tok-secret|p4ss/)
+  })
+
+  it.each([
+    ['a failed call', { code: 500, msg: '库存不足' }],
+    ['a transport failure', { code: -1, msg: '网络异常，请稍后重试', transport: true }],
+  ])('keeps %s out of the console', (_name, err) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    handleAppError(err)
+    expect(log).not.toHaveBeenCalled()
   })
 })

@@ -1,10 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+
+vi.mock('@/platform/prompt', async (orig) => ({ ...(await orig<typeof import('@/platform/prompt')>()), toast: vi.fn() }))
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, callPageMethod, setNavigationBarTitle,
-  stopPullDownRefresh, nav,
+  stopPullDownRefresh, nav, PAGE_CLOSED_TEXT,
 } from '@/platform/navigation'
+import { records, clearRecords } from '@/platform/record'
+import { toast } from '@/platform/prompt'
 import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from '@/platform/lifecycle'
 import { events, MID_BUTTON } from '@/platform/events'
 import { startApp, settle, visibleRoute, fixturePage, stack } from '../../stack'
@@ -44,6 +48,7 @@ beforeEach(async () => {
   keepOnBack.clear()
   const loaders = Object.fromEntries(pagePaths.map((p) => [p, fixturePage(fixture(p.split('/').slice(1).join('/')))]))
   const gate = new Promise<void>((r) => (openGate = r))
+  loaders['pages/bid/pay'] = () => Promise.reject(new Error('chunk failed'))
   for (const p of ['pages/bid/send', 'pages/dynamic/index']) {
     loaders[p] = async () => {
       await gate
@@ -132,12 +137,37 @@ describe('page stack', () => {
     expect(wrapper.find('.fx-bid-index .picked').text()).toBe('三一')
   })
 
-  it('fails a navigation to a route without a page file or outside the table, and stays', async () => {
-    expect(await navigateTo('/pages/contact/index')).toBe(false)
-    expect(await navigateTo('/pages/nowhere/index')).toBe(false)
-    expect(await navigateTo('/pages/hall/index')).toBe(false)
+  it.each([
+    ['a route of the table without a page file', '/pages/contact/index', true],
+    ['a route whose page file fails to load', '/pages/bid/pay', true],
+    ['an address outside the table', '/pages/nowhere/index', false],
+    ['a tab page', '/pages/hall/index', false],
+  ])('refuses a navigation to %s and stays', async (_name, url, toasted) => {
+    expect(await navigateTo(url)).toBe(false)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    if (toasted) expect(toast).toHaveBeenCalledWith(PAGE_CLOSED_TEXT)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('records every navigation asked for with its address, refused ones too', async () => {
+    clearRecords()
+    await navigateTo('/pages/bid/index?id=7')
+    await navigateTo('/pages/nowhere/index')
+    await redirectTo('/pages/bid/detail?a=1')
+    navigateBack()
+    navigateBack()
+    await switchTab('/pages/mine/index')
+    await reLaunch('/pages/contact/index')
+    expect(records.navigations).toEqual([
+      { kind: 'navigateTo', url: '/pages/bid/index?id=7' },
+      { kind: 'navigateTo', url: '/pages/nowhere/index' },
+      { kind: 'redirectTo', url: '/pages/bid/detail?a=1' },
+      { kind: 'navigateBack', url: '/pages/index/index' },
+      { kind: 'navigateBack', url: '' },
+      { kind: 'switchTab', url: '/pages/mine/index' },
+      { kind: 'reLaunch', url: '/pages/contact/index' },
+    ])
   })
 
   it('creates tab pages once and keeps them, and a switch closes pushed pages', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-vi.mock('@/api/catalogue', () => ({ getGeoregeoInfo: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 import { getGeoregeoInfo } from '@/api/catalogue'
 import { deriveRegion, regeoComponent, getLocation, type AddressComponent } from '@/utils/location'

@@ -13,11 +13,16 @@ import { NETWORK_ERROR_TEXT, TIMEOUT_TEXT } from '@/api/http'
 import { toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
+import { openLoginOnUnauthorized } from '@/launch'
 
 let sent: InternalAxiosRequestConfig[] = []
 let next: (cfg: InternalAxiosRequestConfig) => Promise<unknown>
 
+// Start-up opens the login page on a 401; each test starts with that handler fresh.
+let offLogin: () => void = () => {}
 beforeEach(() => {
+  offLogin()
+  offLogin = openLoginOnUnauthorized()
   resetUploadHttp()
   sent = []
   next = async () => '{"code":0,"data":{"url":"https://o/a.jpg"}}'
@@ -52,19 +57,26 @@ describe('upload request', () => {
     expect(sent[0].headers['x-extra']).toBe('1')
   })
 
-  it('reads the token from storage at each upload', async () => {
+  it('carries the token the user store holds at each upload', async () => {
     await uploadFile({ url: uploadAction(), file: png() })
-    expect(sent[0].headers['x-token']).toBeUndefined()
     useUserStore().setToken('tok-1')
     await uploadFile({ url: uploadAction(), file: png() })
-    localStorage.setItem('token', 'tok-2')
+    useUserStore().logout()
     await uploadFile({ url: uploadAction(), file: png() })
-    expect(sent[1].headers['x-token']).toBe('tok-1')
-    expect(sent[2].headers['x-token']).toBe('tok-2')
+    expect(sent.map((c) => c.headers['x-token'])).toEqual([undefined, 'tok-1', undefined])
+  })
+
+  it('carries the token of a login made where storage refuses writes', async () => {
+    const refusing = { getItem: () => null, removeItem: () => {}, setItem: () => { throw new DOMException('quota', 'QuotaExceededError') } }
+    vi.stubGlobal('localStorage', refusing)
+    useUserStore().setToken('tok-3')
+    vi.unstubAllGlobals()
+    await uploadFile({ url: uploadAction(), file: png() })
+    expect(sent[0].headers['x-token']).toBe('tok-3')
   })
 
   it('keeps the token from any other host, even one the caller names', async () => {
-    localStorage.setItem('token', 'tok-1')
+    useUserStore().setToken('tok-1')
     await uploadFile({ url: 'https://elsewhere.example.com/api/system/oss/add_img', file: png(), headers: { 'x-token': 'tok-1' } })
     await uploadFile({ url: '/apix/upload', file: png() })
     expect(sent[0].headers['x-token']).toBeUndefined()

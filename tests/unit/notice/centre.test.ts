@@ -8,14 +8,7 @@ interface Sent {
 }
 const sent = vi.hoisted(() => [] as Sent[])
 
-vi.mock('@/api/catalogue', () => ({
-  getMessageList: vi.fn(
-    (query: MessageQuery) =>
-      new Promise((resolve, reject) => {
-        sent.push({ query, resolve, reject })
-      }),
-  ),
-}))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(async () => true),
@@ -23,18 +16,12 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 
 import { navigateTo } from '@/platform/navigation'
 import Centre from '@/pages/notice/index.vue'
+import { catalogue } from '../../fakes/catalogue'
+import { messages as records } from '../../fakes/records'
 import { mountPage, settle } from '../../stack'
 
-function messages(n: number, readFlag: number, from = 1): MessageRecord[] {
-  return Array.from({ length: n }, (_, i) => ({
-    id: from + i,
-    title: `消息${from + i}`,
-    content: `<p>内容<b>${from + i}</b></p>`,
-    createTime: '2025-06-01 10:00:00',
-    module: 9,
-    readFlag,
-  }))
-}
+const messages = (n: number, readFlag: number, from = 1): MessageRecord[] =>
+  records(n, { readFlag }, from).map((m) => ({ ...m, content: `<p>内容<b>${m.id}</b></p>` }))
 
 async function answer(index: number, rows: MessageRecord[], total: number): Promise<void> {
   sent[index].resolve({ code: 0, rows, total })
@@ -59,6 +46,12 @@ async function open() {
 let listEnd = 5000
 beforeEach(() => {
   sent.length = 0
+  catalogue.getMessageList.mockImplementation(
+    (query: MessageQuery) =>
+      new Promise((resolve, reject) => {
+        sent.push({ query, resolve, reject })
+      }),
+  )
   listEnd = 5000
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ top: listEnd, bottom: listEnd, left: 0, right: 375, width: 375, height: 0, x: 0, y: listEnd }) as DOMRect,

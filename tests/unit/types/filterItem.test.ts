@@ -4,7 +4,7 @@ import FilterItem from '@/components/filterItem.vue'
 import { navigateTo } from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
-vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 const chip = (props: Record<string, string>) => mount(FilterItem, { props })
 

@@ -1,13 +1,14 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import JobSelect from '@/components/jobSelect.vue'
 import { useAppStore } from '@/stores/app'
 import type { TypeNode } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
+import { fakeResizeObserver } from '../../fakes/resizeObserver'
 
-vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 type Picker = { show: (t: string) => void; hide: () => void; showModel: boolean }
 let wrapper: VueWrapper | undefined
@@ -248,40 +249,50 @@ describe('category picker: centring the first column', () => {
     expect(wrapper!.find('.van-sidebar-item--select').text()).toBe('类4')
   })
 
-  it('retries a measurement every 10 ms until the column is laid out, then scrolls', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  // The browser reports the column's size as it changes; here the test decides when it has been laid out.
+  const resize = fakeResizeObserver()
+  const { FakeResizeObserver, observed, report } = resize
+
+  it('waits until the column is laid out, then scrolls, and measures no more after that', async () => {
+    resize.reset()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
     stubLayout()
     laidOut = false
     await open('macType', { mac: many })
     await tapFirst('类4')
-    const before = measured
-    await vi.advanceTimersByTimeAsync(50)
-    expect(measured - before).toBeGreaterThanOrEqual(8)
+    await flushPromises()
+    expect(column().scrollTop).toBe(0)
+    expect([...observed]).toContain(column())
+
+    report()
+    await flushPromises()
     expect(column().scrollTop).toBe(0)
 
     laidOut = true
-    await vi.advanceTimersByTimeAsync(20)
+    report()
+    await flushPromises()
     expect(column().scrollTop).toBe(125)
-    // Measured once, the heights are kept: no more retries.
+    // Measured once, the heights are kept.
     const after = measured
-    await vi.advanceTimersByTimeAsync(100)
+    report()
+    await tapFirst('类5')
+    await flushPromises()
     expect(measured).toBe(after)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(column().scrollTop).toBe(175)
+    vi.unstubAllGlobals()
   })
 
-  it('stops retrying when the picker goes away', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  it('stops watching the column when the picker goes away', async () => {
+    resize.reset()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
     stubLayout()
     laidOut = false
     await open('macType', { mac: many })
     await tapFirst('类4')
-    await vi.advanceTimersByTimeAsync(30)
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    expect(observed.size).toBe(1)
     wrapper!.unmount()
     wrapper = undefined
-    const before = measured
-    await vi.advanceTimersByTimeAsync(200)
-    expect(measured).toBe(before)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(observed.size).toBe(0)
+    vi.unstubAllGlobals()
   })
 })

@@ -2,13 +2,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, navigateBack } from '@/platform/navigation'
+import { fakeResizeObserver } from '../../fakes/resizeObserver'
 import { getMechanicalTypeList } from '@/api/catalogue'
 import { useAppStore } from '@/stores/app'
 import type { PickerResult } from '@/composables/useTypeTree'
 import { machines, occupations } from './fixtures'
 import { startApp, stopApp, settle, stack, pageOf, fixturePage } from '../../stack'
 
-vi.mock('@/api/catalogue', () => ({ getMechanicalTypeList: vi.fn() }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 interface Delivery {
   result: PickerResult
@@ -164,23 +165,18 @@ describe('type picker page before the home page has stored the trees', () => {
 })
 
 describe('type picker page leaving', () => {
-  it('stops measuring the first column when the page leaves', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    // happy-dom lays nothing out: every height is 0, so the measurement keeps retrying.
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-    const column = () => rect.mock.contexts.filter((el) => /van-sidebar/.test((el as HTMLElement).className)).length
+  it('stops watching the first column for its layout when the page leaves', async () => {
+    // happy-dom lays nothing out: every height is 0, so the picker waits for the column's size.
+    const resize = fakeResizeObserver()
+    vi.stubGlobal('ResizeObserver', resize.FakeResizeObserver)
     storeTrees()
     await openPicker('macType')
     await tapFirst('装载机')
-    await vi.advanceTimersByTimeAsync(50)
-    expect(column()).toBeGreaterThan(4)
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    expect([...resize.observed].some((el) => /van-sidebar/.test((el as HTMLElement).className))).toBe(true)
 
     navigateBack()
     await settle()
-    const calls = column()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(column()).toBe(calls)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(resize.observed.size).toBe(0)
+    vi.unstubAllGlobals()
   })
 })
