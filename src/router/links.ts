@@ -72,6 +72,16 @@ export const links = {
   myMachine: (choice = false) => (choice ? withQuery('/pagesUser/myMachine/index', { type: 'choice' }) : '/pagesUser/myMachine/index'),
   machineAdd: () => '/pagesUser/myMachine/add',
   machineEdit: (id: Id | null | undefined) => withId('/pagesUser/myMachine/edit', id),
+  bankcardAdd: () => '/pagesUser/myBankcard/add',
+  /** The card form in edit mode; an empty id gives no address. */
+  bankcardEdit: (id: Id | null | undefined) => {
+    const v = idValue(id)
+    return v ? withQuery('/pagesUser/myBankcard/add', { type: 1, id: v }) : undefined
+  },
+  /** The title list in choice mode: a tapped title comes back as the event `choiceInvoice`. */
+  invoiceTitleChoice: () => '/pagesUser/myInvoice/index?type=choice',
+  invoiceTitleAdd: () => '/pagesUser/myInvoice/add',
+  invoiceTitleEdit: (id: Id | null | undefined) => withId('/pagesUser/myInvoice/edit', id),
 }
 
 /** The page address for an in-app path of the page table, or undefined for anything else. */
