@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from '../../../server/index'
-import { tokenFor } from '../../../server/auth'
+import { issueToken } from '../../../server/auth'
 import { resetDb, table, type Row } from '../../../server/db'
 
 let app: FastifyInstance
@@ -15,13 +15,12 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => {
   resetDb()
-  tokenFor(1, 'demo1')
-  tokenFor(2, 'demo2')
-  tokenFor(3, 'demo3')
+  tokens = { demo1: issueToken(1), demo2: issueToken(2), demo3: issueToken(3) }
 })
+let tokens: Record<string, string> = {}
 
 async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> {
-  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': token } : {}, payload })
+  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': tokens[token] ?? token } : {}, payload })
   return res.json() as Row
 }
 const user = (id: number) => table('users').find((u) => u.id === id)!
@@ -194,8 +193,7 @@ describe('lasting', () => {
     const dataFile = join(dir, 'store.json')
     try {
       const first = await createServer({ dataFile, log: () => {} })
-      tokenFor(1, 'demo1')
-      const res = await first.inject({ method: 'POST', url: '/api/kelvash/center/saveRent', headers: { 'x-token': 'demo1' }, payload: rentBody() })
+      const res = await first.inject({ method: 'POST', url: '/api/kelvash/center/saveRent', headers: { 'x-token': issueToken(1) }, payload: rentBody() })
       const id = (res.json() as Row).publishInformationId
       await first.close()
       const second = await createServer({ dataFile, log: () => {} })
