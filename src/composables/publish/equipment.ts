@@ -100,7 +100,7 @@ export interface EquipmentKind {
 
 /**
  * The kinds of a dictionary type for the kind picker: only rows with a label are offered, in reply order.
- * A failed load is asked again when the picker is next wanted.
+ * While none are held (a failed or empty load), they are asked again when the picker is next wanted.
  */
 export function useEquipmentKinds(dictType: string): {
   kinds: Ref<EquipmentKind[]>
@@ -109,7 +109,6 @@ export function useEquipmentKinds(dictType: string): {
   ready: () => Promise<boolean>
 } {
   const kinds = ref<EquipmentKind[]>([])
-  let loaded = false
   let asking: Promise<boolean> | undefined
 
   function load(): Promise<boolean> {
@@ -120,7 +119,6 @@ export function useEquipmentKinds(dictType: string): {
         kinds.value = rows
           .filter((r): r is EquipmentKind => isRecord(r) && typeof r.dictLabel === 'string' && r.dictLabel !== '')
           .map((r) => ({ dictLabel: r.dictLabel, dictValue: typeof r.dictValue === 'string' || typeof r.dictValue === 'number' ? String(r.dictValue) : '' }))
-        loaded = true
         return true
       } catch {
         // The request layer has said why.
@@ -132,10 +130,10 @@ export function useEquipmentKinds(dictType: string): {
     return asking
   }
 
-  /** True when there is something to pick; asks again after a failure, and says so when there is nothing. */
+  /** True when there is something to pick; asks again while there is nothing, and says so when it stays so. */
   async function ready(): Promise<boolean> {
     if (kinds.value.length) return true
-    if (!loaded && !(await load())) return false
+    if (!(await load())) return false
     if (kinds.value.length) return true
     toast('暂无可选的设备类型')
     return false
