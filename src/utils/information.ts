@@ -10,7 +10,6 @@ import type {
   InformationEntity,
   InformationRow,
   KelDemand,
-  KelPublishInformation,
   KelRecruit,
   KelRent,
   KelSeekJob,

@@ -1,249 +1,304 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
-vi.mock('@/platform/prompt', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/prompt')>()), toast: vi.fn() }))
+vi.mock('@/platform/prompt', () => ({ showModal: vi.fn(async () => true), toast: vi.fn(), showSuccessModel: vi.fn(async () => {}) }))
+vi.mock('@/platform/permission', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/permission')>()),
+  askPermission: vi.fn(async () => true),
+}))
+vi.mock('@/platform/location', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/location')>()),
+  getPosition: vi.fn(async () => ({ longitude: 113.6, latitude: 34.7 })),
+  chooseLocation: vi.fn(async () => null),
+}))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(() => true),
   redirectTo: vi.fn(async () => true),
 }))
 
-import { defineComponent, h, nextTick, type VNode } from 'vue'
-import { mount } from '@vue/test-utils'
-import { redirectTo } from '@/platform/navigation'
-import { toast } from '@/platform/prompt'
-import { useUserStore } from '@/stores/user'
-import { useEquipmentForm, type EquipmentFormLogic } from '@/composables/publish/equipment'
-import { useDemandForm } from '@/composables/publish/demand'
-import { useJobForm, SALARIES, type JobFormLogic } from '@/composables/publish/job'
-import EquipmentFormView from '@/components/publish/equipment-form.vue'
-import JobFormView from '@/components/publish/job-form.vue'
-import OptionRow from '@/components/publish/option-row.vue'
-import { newImgSlots, newVideoSlots } from '@/utils/mediaSlots'
 import { catalogue as api } from '../../fakes/catalogue'
+import { toast } from '@/platform/prompt'
+import { askPermission } from '@/platform/permission'
+import { chooseLocation, getPosition } from '@/platform/location'
+import { navigateBack, redirectTo } from '@/platform/navigation'
+import { events } from '@/platform/events'
+import { useUserStore } from '@/stores/user'
+import { watermarkSuffix } from '@/utils/watermark'
+import RentPage from '@/pagesPost/chuzujixie/index.vue'
+import SellPage from '@/pagesPost/chushoujixie/index.vue'
 import { mountPage, settle } from '../../stack'
+import type { KelMachine } from '@/types/machine'
+import type { MediaSlot } from '@/types/media'
+import type { RentForm } from '@/types/information'
 
-const PHONE = '13800000001'
-const PLACE = { address: '郑州东站', lat: 34.76, lng: 113.77 }
-
-/** Runs a form's logic inside a page, as its page would, and optionally renders its screen. */
-async function host<T>(make: () => T, render?: (logic: T) => VNode): Promise<{ logic: T; wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'] }> {
-  useUserStore().setUser({ id: 1, iphone: PHONE })
-  let logic!: T
-  const page = await mountPage(
-    defineComponent({
-      setup() {
-        logic = make()
-        return () => (render ? render(logic) : h('div'))
-      },
-    }),
-  )
-  await settle()
-  return { logic, wrapper: page.wrapper }
+type Page = Awaited<ReturnType<typeof mountPage>>
+interface Exposed {
+  selectConfirm: (r: unknown) => void
+  uploadImgChange: (v: MediaSlot[], i: MediaSlot[]) => void
 }
 
-const sent = (op: { mock: { calls: unknown[][] } }) => op.mock.calls.at(-1)?.[0]
+/** A promise the test settles itself. */
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
 
-/** Picks the entry at `index` in the open picker and confirms it. */
-async function pickInOpenPicker(index: number): Promise<void> {
-  const items = document.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker-column__item')
-  items[index].click()
+const template = (...labels: string[]) => JSON.stringify(labels.map((label) => ({ label, unit: '吨', value: 'x' })))
+const typeReply = (attr: string | null) => ({ code: 0, kelMechanicalType: { id: 1, name: 't', attr } })
+
+// Pages leave as the stack would take them: unloaded, so none of them hears the next test's events.
+const opened: Page[] = []
+afterEach(() => {
+  for (const p of opened.splice(0)) p.unload()
+})
+
+async function open(component: typeof RentPage, query: Record<string, string> = {}) {
+  const page = await mountPage(component, query)
+  opened.push(page)
   await settle()
-  document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__confirm')!.click()
+  const vm = page.wrapper.vm as unknown as Exposed
+  return { ...page, vm, w: page.wrapper }
+}
+
+const attrLabels = (p: Page) => p.wrapper.findAll('.attr-row .van-field__label').map((l) => l.text())
+const photo = (url: string): MediaSlot[] => Array.from({ length: 9 }, (_, i) => ({ name: String(i), defaultImg: '', list: i === 0 ? [{ url }] : [] }))
+
+/** Fills every rent-out row the checks look at, through the page's own controls and answers. */
+async function fillRent(p: Awaited<ReturnType<typeof open>>): Promise<void> {
+  p.vm.uploadImgChange([{ name: '整机视频', key: 'wholeVideo', defaultImg: '', list: [] }], photo('/a.png'))
+  p.vm.selectConfirm({ type: 'macType', data: { id: 3, name: '挖掘机', attr: null } })
+  await settle()
+  const set = async (cls: string, value: string) => p.w.find(`${cls} input, ${cls} textarea`).setValue(value)
+  await set('.offer-form__model', 'SY215')
+  await set('.price-row', '800')
+  await set('.offer-form__description', '车况好')
+  vi.mocked(chooseLocation).mockResolvedValueOnce({ name: '郑州东站', address: '郑东新区', latitude: 34.76, longitude: 113.77 })
+  await p.w.find('.place-row').trigger('click')
+  await settle()
+  await p.w.find('.month-row').trigger('click')
+  await settle()
+  ;(document.querySelector('.month-row__picker .van-picker__confirm') as HTMLElement).click()
+  await p.w.find('.invoice-row').trigger('click')
+  await settle()
+  // Kind 0 "无需开具" is a choice like the others.
+  await (document.querySelectorAll('.van-action-sheet__item')[0] as HTMLElement).click()
   await settle()
 }
 
-describe('bodies on a minimal valid fill', () => {
-  it.each([0, 1] as const)('equipment module %i: defaults, six picture positions, no query for the success page', async (module) => {
-    api.saveDayAgri.mockResolvedValue({ code: 0 })
-    const { logic } = await host(() => useEquipmentForm(module))
-    const imgs = newImgSlots(['a', 'b', 'c', 'd', 'e', 'f'], Array(6).fill(''))
-    imgs[4].list = [{ url: '/files/plate.png', appVideoPoster: '' }]
-    logic.media.uploadImgChange(newVideoSlots(''), imgs)
-    Object.assign(logic.form, PLACE, { mechanicalTypeName: '收割机', mechanicalTypeId: '5', price: '0', description: '好' })
-    await logic.submit.fire()
-    expect(sent(api.saveDayAgri)).toEqual({
-      module, ...PLACE, citycode: '', cityName: '', mechanicalTypeName: '收割机', mechanicalTypeId: '5', mechanicalModel: '', brandName: '', brandId: '',
-      productionDate: '', negotiationFlag: 0, price: '0', unit: '元/小时', exposureFlag: 0, description: '好', invoiceFlag: '', contact: PHONE,
-      imgs: ',,,,/files/plate.png,', videos: '', tags: '',
-    })
-    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index')
+beforeEach(() => {
+  useUserStore().setUser({ id: 1, iphone: '13800000001' })
+  api.getMechanicalTypeDetail.mockResolvedValue(typeReply(null))
+  api.getGeoregeoInfo.mockResolvedValue({ code: 0, data: JSON.stringify({ infocode: '10000', regeocode: { addressComponent: { province: '河南省', city: '郑州市', district: '金水区', citycode: '0371', adcode: '410105' } } }) })
+  api.saveRent.mockResolvedValue({ code: 0, publishInformationId: 42 })
+  api.dictList.mockResolvedValue({ code: 0, rows: [{ dictValue: '新机' }, { dictValue: '可开发票' }, { dictValue: '随叫随到' }] })
+  api.hotMechanicalType.mockResolvedValue({ code: 0, rows: [{ id: 8, name: '热门挖机', attr: template('斗容') }] })
+})
+
+describe('template step', () => {
+  it('rent out: a second type replaces the rows, and a reply for an earlier type that arrives late is dropped', async () => {
+    const p = await open(RentPage)
+    const first = deferred<unknown>()
+    api.getMechanicalTypeDetail.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(typeReply(template('吨位', '斗容')) as never)
+    p.vm.selectConfirm({ type: 'macType', data: { id: 1, name: 'A', attr: null } })
+    p.vm.selectConfirm({ type: 'macType', data: { id: 2, name: 'B', attr: null } })
+    await settle()
+    expect(attrLabels(p)).toEqual(['吨位', '斗容'])
+    await p.w.find('.attr-row input').setValue('21')
+    first.resolve(typeReply(template('功率')))
+    await settle()
+    expect(attrLabels(p)).toEqual(['吨位', '斗容'])
+    // A hot chip is a type choice too: its template replaces the rows and the typed value is gone.
+    api.getMechanicalTypeDetail.mockResolvedValueOnce(typeReply(template('功率')) as never)
+    await p.w.find('.type-row__chip').trigger('click')
+    await settle()
+    expect(attrLabels(p)).toEqual(['功率'])
+    expect((p.w.find('.attr-row input').element as HTMLInputElement).value).toBe('')
+    expect(p.w.find('.attr-row input').attributes('placeholder')).toBe('请填写功率')
   })
 
-  it('seek to rent: module 0, the first age range, no work amount until typed, success asks for rent-out offers', async () => {
-    api.saveDemand.mockResolvedValue({ code: 0, publishInformationId: 41 })
-    const { logic } = await host(() => useDemandForm('rent'))
-    Object.assign(logic.form, PLACE, { mechanicalTypeName: '挖掘机', mechanicalTypeId: 3, quantity: '0', invoiceFlag: 0, leaseDescription: '急用' })
-    await logic.submit.fire()
-    expect(sent(api.saveDemand)).toEqual({
-      module: 0, imgsList: [], location: '', ...PLACE, cityName: '', mechanicalTypeName: '挖掘机', mechanicalTypeId: 3, mechanicalModel: '',
-      brandName: '', brandId: '', productionDate: '一年内', negotiationFlag: 0, price: '', unit: '小时', exposureFlag: 0, description: '',
-      driverFlag: 0, driverNum: '', deposit: '', invoiceFlag: 0, contact: PHONE, quantity: '0', leaseDescription: '急用', tags: '',
-    })
-    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=41&type=0')
+  it('sell: no request, a type without a template keeps the rows, and they travel as attr', async () => {
+    const p = await open(SellPage)
+    p.vm.selectConfirm({ type: 'macType', data: { id: 1, name: 'A', attr: template('吨位') } })
+    p.vm.selectConfirm({ type: 'macType', data: { id: 2, name: 'B', attr: null } })
+    p.vm.selectConfirm({ type: 'brandType', data: { id: '269', name: '三一' } })
+    await settle()
+    expect(api.getMechanicalTypeDetail).not.toHaveBeenCalled()
+    expect(p.w.findAll('.attr-row')).toHaveLength(0)
+    p.vm.uploadImgChange([], photo('/a.png'))
+    const offer = (p.wrapper.vm as unknown as { $: { setupState: { offer: { form: RentForm } } } }).$.setupState.offer
+    Object.assign(offer.form, { address: 'x', mechanicalModel: 'm', showHours: '1', productionDate: '2020-01', price: '1', description: 'd' })
+    await p.w.find('.submit-bar__button').trigger('click')
+    await settle()
+    const body = api.saveRent.mock.calls[0][0]
+    expect(JSON.parse(body.attr!)).toEqual([{ label: '吨位', unit: '吨', value: '' }])
+    expect(body).toMatchObject({ module: 1, mechanicalTypeId: 2, brandId: '269', brandName: '三一', unit: '元/小时', driverFlag: 0, driverNum: '', invoiceFlag: '' })
+    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=42&type=5')
+  })
+})
+
+describe('machine copy', () => {
+  const machine = (more: Partial<KelMachine> = {}): KelMachine => ({
+    id: 5, address: '成都东站', lng: 104.1, lat: 30.6, citycode: '028', cityName: '成都市', provinceName: '四川省', provinceId: '510000',
+    cityId: '510100', countyName: '锦江区', countyId: '510104', mechanicalTypeName: '5吨装载机', mechanicalTypeId: 30, mechanicalModel: 'LG855',
+    brandName: '龙工', brandId: '192', productionDate: '2019-03', imgs: ',,/n.png,,,,,,', videos: '', attr: template('额定载重'), ...more,
+  })
+  const offerOf = (p: Page) => (p.wrapper.vm as unknown as { $: { setupState: { offer: { form: Record<string, unknown>; media: { imgList: { value: MediaSlot[] }; videoList: { value: MediaSlot[] } } } } } }).$.setupState.offer
+
+  it('a photo only in position 3 fills slot 3 and empties the rest; no videos empties the video slot; region ids come along', async () => {
+    const p = await open(RentPage)
+    p.vm.uploadImgChange([{ name: '整机视频', key: 'wholeVideo', defaultImg: '', list: [{ url: '/old.mp4' }] }], photo('/old.png'))
+    await p.w.find('.contact-row input').setValue('13900000000')
+    events.emit('choiceMachine', machine())
+    await settle()
+    const offer = offerOf(p)
+    expect(offer.media.imgList.value.map((s) => s.list.map((i) => i.url))).toEqual([[], [], ['/n.png'], [], [], [], [], [], []])
+    expect(offer.media.videoList.value[0].list).toEqual([])
+    expect(offer.form).toMatchObject({ provinceId: '510000', cityId: '510100', countyId: '510104', brandId: '192', contact: '13900000000', price: '' })
+    expect(api.getMechanicalTypeDetail).toHaveBeenCalledWith(30)
   })
 
-  it('seek to buy: module 1 with the chosen range, unit "小时", no drivers, no invoice; success asks for sale offers', async () => {
-    api.saveDemand.mockResolvedValue({ code: 0, publishInformationId: 42 })
-    api.dictList.mockResolvedValue({ code: 0, rows: [{ dictValue: '急购' }, { dictValue: '全款' }] })
-    const { logic } = await host(() => useDemandForm('buy'))
-    logic.chooseAge(3)
-    logic.chooseAge(2)
-    logic.tags.toggle(1)
-    logic.exposure.setOn(true)
-    logic.exposure.choose(3)
-    logic.selectConfirm({ type: 'brandType', data: { id: '269', name: '三一' } })
-    Object.assign(logic.form, PLACE, { mechanicalTypeName: '挖掘机', mechanicalTypeId: 3, price: '9000', showHours: '', leaseDescription: '急购' })
-    await logic.submit.fire()
-    expect(sent(api.saveDemand)).toEqual({
-      module: 1, imgsList: [], location: '', ...PLACE, cityName: '', mechanicalTypeName: '挖掘机', mechanicalTypeId: 3, mechanicalModel: '',
-      brandName: '三一', brandId: '269', productionDate: '五年内', negotiationFlag: 0, price: '9000', unit: '小时', exposureFlag: 1, exposureNum: 100,
-      description: '', driverFlag: 0, driverNum: '', deposit: '', invoiceFlag: '', contact: PHONE, showHours: '', leaseDescription: '急购', tags: '全款',
-    })
-    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=42&type=4')
+  it('videos become items with their covers, in order; the sell form takes the machine\'s template', async () => {
+    const p = await open(SellPage)
+    events.emit('choiceMachine', machine({ videos: '/a.mp4,/b.mp4', imgs: '' }))
+    await settle()
+    const offer = offerOf(p)
+    expect(offer.media.videoList.value[0].list).toEqual([{ url: '/a.mp4', appVideoPoster: '/a.mp4' + watermarkSuffix }, { url: '/b.mp4', appVideoPoster: '/b.mp4' + watermarkSuffix }])
+    expect(offer.media.imgList.value.every((s) => s.list.length === 0)).toBe(true)
   })
 
-  it('recruit: the phone in contactPhone, no contact and no module; success asks for job searches', async () => {
-    api.saveRecruit.mockResolvedValue({ code: 0, publishInformationId: 43 })
-    const { logic } = await host(() => useJobForm('recruit'))
-    logic.selectConfirm({ type: 'macType', data: { id: 9, name: '挖掘机', attr: '' } })
-    logic.selectConfirm({ type: 'zyType', data: { id: 501, name: '挖掘机司机', attr: null } })
-    Object.assign(logic.form, PLACE, {
-      contactName: '刘总', salaryLevel: '15K-20K', settlementPeriod: '月', workNature: '全职', recruitNumber: '0', experienceRequirement: '无经验', requirement: '长期',
-    })
-    await logic.submit.fire()
-    const body = sent(api.saveRecruit) as Record<string, unknown>
-    expect(body).toEqual({
-      contactName: '刘总', contactPhone: PHONE, imgsList: [], location: '', ...PLACE, name: '挖掘机司机', mechanicalTypeId: 501, brandName: '',
-      productionDate: '', negotiationFlag: 0, price: '', unit: '小时', exposureFlag: 0, description: '', salaryLevel: '15K-20K', settlementPeriod: '月',
-      workNature: '全职', recruitNumber: '0', experienceRequirement: '无经验', requirement: '长期', other: '',
-    })
-    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=43&type=2')
+  it('the query id loads the machine, and only a plain id asks', async () => {
+    api.getMachineDetail.mockResolvedValue({ code: 0, kelMachine: machine() })
+    const p = await open(RentPage, { id: '5' })
+    expect(api.getMachineDetail).toHaveBeenCalledWith('5')
+    expect(offerOf(p).form.address).toBe('成都东站')
+    await open(RentPage, { id: '5%2F..' })
+    expect(api.getMachineDetail).toHaveBeenCalledTimes(1)
   })
 
-  it('seek job: the phone in contact, contactPhone empty, identity twice; success asks for job offers', async () => {
-    api.saveSeekJob.mockResolvedValue({ code: 0, publishInformationId: 44 })
-    const { logic } = await host(() => useJobForm('seek'))
-    logic.selectConfirm({ type: 'zyType', data: { id: 502, name: '装载机司机', attr: null } })
-    logic.chooseIdentity('劳务队')
-    Object.assign(logic.form, PLACE, {
-      contactName: '钱师傅', salaryExpectation: '面议', settlement: '周', workNature: '全职', industryExperience: '6年以上', personNumber: '12', description: '土方',
+  it('choiceMachine reaches only a form that is still open', async () => {
+    const gone = await open(RentPage)
+    const kept = await open(SellPage)
+    const goneOffer = offerOf(gone)
+    opened.splice(opened.indexOf(gone), 1)
+    gone.unload()
+    events.emit('choiceMachine', machine())
+    await settle()
+    expect(offerOf(kept).form.address).toBe('成都东站')
+    expect(goneOffer.form.address).toBe('')
+    // The rent-out form would have asked for the copied type's template.
+    expect(api.getMechanicalTypeDetail).not.toHaveBeenCalled()
+  })
+})
+
+describe('submit', () => {
+  it('posts the whole record: contact, region, tags in chip order, the exposure tier kept while off', async () => {
+    const p = await open(RentPage)
+    await fillRent(p)
+    const chips = p.w.findAll('.tag-chips__chip')
+    await chips[2].trigger('click')
+    await chips[0].trigger('click')
+    const sw = () => p.w.find('.exposure-row .van-switch')
+    await sw().trigger('click')
+    await p.w.findAll('.exposure-row__tier')[2].trigger('click')
+    await sw().trigger('click')
+    await sw().trigger('click')
+    await p.w.find('.submit-bar__button').trigger('click')
+    await settle()
+    const body = api.saveRent.mock.calls[0][0]
+    expect(body).toMatchObject({
+      module: 0, contact: '13800000001', address: '郑州东站', lat: 34.76, lng: 113.77, cityName: '郑州市', provinceId: '410000', cityId: '410100',
+      countyId: '410105', mechanicalTypeId: 3, mechanicalModel: 'SY215', brandName: '', brandId: '', unit: '元/小时', invoiceFlag: 0,
+      tags: '新机,随叫随到', exposureFlag: 1, exposureNum: 50, imgs: '/a.png,,,,,,,,', videos: '',
     })
-    await logic.submit.fire()
-    expect(sent(api.saveSeekJob)).toEqual({
-      contactName: '钱师傅', contactPhone: '', contact: PHONE, imgsList: [], location: '', ...PLACE, name: '装载机司机', mechanicalTypeId: 502, brandName: '',
-      productionDate: '', negotiationFlag: 0, price: '', unit: '小时', exposureFlag: 0, description: '土方', salaryExpectation: '面议', settlement: '周',
-      workNature: '全职', industryExperience: '6年以上', identity: '劳务队', identityName: '劳务队', personNumber: '12', other: '',
-    })
-    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=44&type=3')
+    expect(body.productionDate).toMatch(/^\d{4}-\d{2}$/)
+    expect(body).not.toHaveProperty('jsonData')
+    expect(redirectTo).toHaveBeenCalledWith('/pagesPost/postSuccess/index?id=42&type=1')
   })
 
-  it('a double tap posts once; a failed save keeps the form and can be sent again', async () => {
-    let answer!: (v: unknown) => void
-    api.saveDemand.mockReturnValueOnce(new Promise((_, reject) => (answer = reject)))
-    const { logic } = await host(() => useDemandForm('buy'))
-    Object.assign(logic.form, PLACE, { mechanicalTypeId: 3, price: '1', leaseDescription: '急购' })
-    void logic.submit.fire()
-    await logic.submit.fire()
-    expect(api.saveDemand).toHaveBeenCalledTimes(1)
-    answer({ code: 500, msg: '积分不足' })
+  it('a price typed before "是否面议" hid the row is posted with negotiationFlag 1', async () => {
+    const p = await open(RentPage)
+    await fillRent(p)
+    await p.w.find('.offer-form__negotiation .van-switch').trigger('click')
+    expect(p.w.find('.price-row').exists()).toBe(false)
+    await p.w.find('.submit-bar__button').trigger('click')
+    await settle()
+    expect(api.saveRent.mock.calls[0][0]).toMatchObject({ negotiationFlag: 1, price: '800' })
+  })
+
+  it('a double tap sends one save; a failure re-arms the button', async () => {
+    const p = await open(RentPage)
+    await fillRent(p)
+    const reply = deferred<unknown>()
+    api.saveRent.mockReturnValueOnce(reply.promise as never)
+    const button = p.w.find('.submit-bar__button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(api.saveRent).toHaveBeenCalledTimes(1)
+    reply.resolve(Promise.reject({ code: 500, msg: '积分不足' }))
     await settle()
     expect(redirectTo).not.toHaveBeenCalled()
-    expect(logic.form.leaseDescription).toBe('急购')
-    api.saveDemand.mockResolvedValueOnce({ code: 0, publishInformationId: 5 })
-    await logic.submit.fire()
-    expect(api.saveDemand).toHaveBeenCalledTimes(2)
+    await button.trigger('click')
+    await settle()
+    expect(api.saveRent).toHaveBeenCalledTimes(2)
     expect(redirectTo).toHaveBeenCalledTimes(1)
   })
-})
 
-describe('seek-job identity follow-ups', () => {
-  const rows = (wrapper: { find: (s: string) => { exists: () => boolean } }) => [wrapper.find('.job-form__age').exists(), wrapper.find('.job-form__persons').exists()]
-
-  it.each<[string, boolean, boolean]>([
-    ['个人', true, false],
-    ['班组', false, true],
-    ['劳务队', false, true],
-  ])('%s shows the age row %s and the head-count row %s', async (identity, age, persons) => {
-    const { logic, wrapper } = await host(() => useJobForm('seek'), (l: JobFormLogic) => h(JobFormView, { job: l }))
-    expect(rows(wrapper)).toEqual([false, false])
-    logic.chooseIdentity(identity)
-    await nextTick()
-    expect(rows(wrapper)).toEqual([age, persons])
-    expect(wrapper.find('.job-form__identity input').element).toHaveProperty('value', identity)
-  })
-
-  it('a value typed before the identity hid its row stays and is posted', async () => {
-    api.saveSeekJob.mockResolvedValue({ code: 0, publishInformationId: 1 })
-    const { logic, wrapper } = await host(() => useJobForm('seek'), (l: JobFormLogic) => h(JobFormView, { job: l }))
-    logic.chooseIdentity('个人')
-    await nextTick()
-    await wrapper.find('.job-form__age input').setValue('30')
-    logic.chooseIdentity('班组')
-    await nextTick()
-    await wrapper.find('.job-form__persons input').setValue('0')
-    Object.assign(logic.form, PLACE, { contactName: 'a', salaryExpectation: '面议', settlement: '日', workNature: '全职', industryExperience: '1年', name: 'x', description: 'y' })
-    await logic.submit.fire()
-    expect(sent(api.saveSeekJob)).toMatchObject({ identity: '班组', age: '30', personNumber: '0' })
+  it('an empty form stops at the photo toast and sends nothing', async () => {
+    const p = await open(RentPage)
+    await p.w.find('.submit-bar__button').trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('请至少上传一张机械图片')
+    expect(api.saveRent).not.toHaveBeenCalled()
   })
 })
 
-describe('pickers', () => {
-  it.each([5, 6])('salary entry %i writes "15K-20K"', async (index) => {
-    const wrapper = mount(OptionRow, { props: { label: '薪资水平', placeholder: '请选择薪资水平', options: SALARIES }, attachTo: document.body })
-    await wrapper.find('.option-row').trigger('click')
+describe('location routine', () => {
+  const place = (name: string, longitude: number) => ({ name, address: '', latitude: 30, longitude })
+  const regeo = (city: unknown, adcode: string) => ({ code: 0, data: JSON.stringify({ infocode: '10000', regeocode: { addressComponent: { province: '上海市', city, district: '黄浦区', citycode: '021', adcode } } }) })
+  const formOf = (p: Page) => (p.wrapper.vm as unknown as { $: { setupState: { offer: { form: Record<string, unknown> } } } }).$.setupState.offer.form
+
+  it.each([
+    ['permission refused', () => vi.mocked(askPermission).mockResolvedValueOnce(false)],
+    ['no position', () => vi.mocked(getPosition).mockRejectedValueOnce(new Error('no fix'))],
+    ['picker closed', () => vi.mocked(chooseLocation).mockResolvedValueOnce(null)],
+  ])('%s changes nothing', async (_name, arrange) => {
+    const p = await open(RentPage)
+    arrange()
+    await p.w.find('.place-row').trigger('click')
     await settle()
-    const items = [...document.querySelectorAll('.option-row__picker .van-picker-column__item')].map((e) => e.textContent)
-    expect(items).toEqual([...SALARIES])
-    await pickInOpenPicker(index)
-    expect(wrapper.emitted('pick')).toEqual([[index, '15K-20K']])
-    wrapper.unmount()
+    expect(formOf(p)).toMatchObject({ address: '', lat: '', lng: '' })
+    expect(api.getGeoregeoInfo).not.toHaveBeenCalled()
   })
 
-  async function equipmentScreen() {
-    return host(() => useEquipmentForm(1), (l: EquipmentFormLogic) => h(EquipmentFormView, { equipment: l }))
-  }
-  const kindItems = () => [...document.querySelectorAll('.option-row__picker .van-picker-column__item')].map((e) => e.textContent)
-
-  it('offers only kinds with a label and writes the label and the value of the row carrying it', async () => {
-    api.dictList.mockImplementation(async (q) =>
-      q.dictType === 'yunshushebei'
-        ? { code: 0, rows: [{ dictValue: '1' }, { dictValue: '2', dictLabel: '平板车' }, { dictValue: '3', dictLabel: '' }, null, { dictValue: '4', dictLabel: '叉车' }] }
-        : { code: 0, rows: [] },
-    )
-    const { logic, wrapper } = await equipmentScreen()
-    expect(api.dictList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 99, dictType: 'yunshushebei' })
-    expect(api.dictList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 999, dictType: 'fabuxinxi_yunshu' })
-    await wrapper.find('.equipment-form__kind').trigger('click')
+  it('writes the pick at once, a municipality\'s city from its province, and drops an earlier pick\'s late geocoding', async () => {
+    const p = await open(RentPage)
+    const late = deferred<unknown>()
+    api.getGeoregeoInfo.mockReturnValueOnce(late.promise as never).mockResolvedValueOnce(regeo([], '310101') as never)
+    vi.mocked(chooseLocation).mockResolvedValueOnce(place('甲', 100)).mockResolvedValueOnce(place('人民广场', 121.47))
+    await p.w.find('.place-row').trigger('click')
     await settle()
-    expect(kindItems()).toEqual(['平板车', '叉车'])
-    await pickInOpenPicker(1)
-    expect([logic.form.mechanicalTypeName, logic.form.mechanicalTypeId]).toEqual(['叉车', '4'])
+    expect(formOf(p)).toMatchObject({ address: '甲', lng: 100 })
+    await p.w.find('.place-row').trigger('click')
+    await settle()
+    late.resolve(regeo('郑州市', '410105'))
+    await settle()
+    expect(formOf(p)).toMatchObject({ address: '人民广场', lng: 121.47, cityName: '上海市', provinceId: '310000', cityId: '310100', countyId: '310101', citycode: '021' })
+    expect(getPosition).toHaveBeenCalled()
+    expect(chooseLocation).toHaveBeenCalledWith({ longitude: 113.6, latitude: 34.7 })
   })
 
-  it('asks for the kinds again on each tap while none are held, says so when none come, and opens once some do', async () => {
-    api.dictList.mockImplementation(async (q) => {
-      if (q.dictType === 'yunshushebei') throw { code: 500, msg: '服务器繁忙' }
-      return { code: 0, rows: [] }
-    })
-    const { wrapper } = await equipmentScreen()
-    const kindCalls = () => api.dictList.mock.calls.filter(([q]) => q.dictType === 'yunshushebei').length
-    expect(kindCalls()).toBe(1)
-
-    api.dictList.mockImplementation(async () => ({ code: 0, rows: [{ dictValue: '1', dictLabel: '' }] }))
-    await wrapper.find('.equipment-form__kind').trigger('click')
+  it('a failed geocoding keeps the pick and the earlier region', async () => {
+    const p = await open(RentPage)
+    vi.mocked(chooseLocation).mockResolvedValueOnce(place('乙', 104))
+    api.getGeoregeoInfo.mockResolvedValueOnce({ code: 0, data: '{"infocode":"20000"}' } as never)
+    await p.w.find('.place-row').trigger('click')
     await settle()
-    expect(kindCalls()).toBe(2)
-    expect(toast).toHaveBeenCalledWith('暂无可选的设备类型')
-    expect(document.querySelector('.option-row__picker')).toBeNull()
-
-    api.dictList.mockImplementation(async () => ({ code: 0, rows: [{ dictValue: '7', dictLabel: '叉车' }] }))
-    await wrapper.find('.equipment-form__kind').trigger('click')
-    await settle()
-    expect(kindCalls()).toBe(3)
-    expect(kindItems()).toEqual(['叉车'])
-    await wrapper.find('.equipment-form__kind').trigger('click')
-    await settle()
-    expect(kindCalls()).toBe(3)
+    expect(formOf(p)).toMatchObject({ address: '乙', lng: 104 })
+    expect(formOf(p)).not.toHaveProperty('cityId')
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

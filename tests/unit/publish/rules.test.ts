@@ -106,7 +106,7 @@ describe('tags and templates', () => {
 })
 
 describe('chooser rows', () => {
-  it.each([{}, { type: 'other' }, { type: 'machine2', id: '5' }])('all eight kinds for %j', (query) => {
+  it.each<Record<string, string>>([{}, { type: 'other' }, { type: 'machine2', id: '5' }])('all eight kinds for %j', (query) => {
     expect(chooserRows(query).map((r) => r.name)).toEqual(['机械出租', '工程招租', '出售机械', '寻购机械', '机械司机招聘', '机械司机求职', '农用设备', '运输设备'])
     expect(chooserRows(query)).toEqual(CHOOSER_ROWS)
   })
