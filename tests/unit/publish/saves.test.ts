@@ -1,28 +1,20 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from '../../../server/index'
 import { issueToken } from '../../../server/auth'
-import { resetDb, table, type Row } from '../../../server/db'
+import { table, type Row } from '../../../server/db'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 let tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  resetDb()
-  tokens = { demo1: issueToken(1), demo3: issueToken(3) }
+beforeEach(async () => {
+  tokens = { demo1: await standIn.tokenOf('13800000001'), demo3: await standIn.tokenOf('13800000003') }
 })
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> {
-  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': tokens[token] ?? token } : {}, payload })
-  return res.json() as Row
-}
+const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> =>
+  (await standIn.call(method, url, payload, token ? (tokens[token] ?? token) : undefined)) as Row
 const user = (id: number) => table('users').find((u) => u.id === id)!
 const typeId = (name: string, kind = 0) => table('mechanicalTypes').find((t) => t.name === name && t.type === kind)!.id as number
 
