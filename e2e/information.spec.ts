@@ -83,6 +83,13 @@ test('the carousel opens the photo page with the nine named slots and the video'
   await photos.locator('.imgs-view__slot').nth(2).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 9')
+
+  // Back on the detail, which loads again: each picture once.
+  const reloaded = page.waitForResponse((r) => r.url().includes('/publishInformationDetail/1'))
+  await page.evaluate(() => window.__qd!.navigateBack())
+  await reloaded
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
+  await expect(topPage(page).locator('.main-detail__picture')).toHaveCount(9)
 })
 
 test('an entry with only the first and ninth photo shows seven empty slots', async ({ page, request }) => {

@@ -1,10 +1,11 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { firstFailure } from '@/rules'
 import { offerChecks, offerDefaults, parseTemplate, type AttrRow, type OfferForm } from '@/composables/publish/machineOffer'
 import { machineChecks, machineDefaults } from '@/composables/publish/machineForm'
 import { joinTags } from '@/composables/publish/chips'
 import { chooserRows, CHOOSER_ROWS } from '@/composables/publish/chooser'
 import { invoiceName } from '@/composables/publish/options'
+import { useSingleFire } from '@/composables/publish/singleFire'
 
 const filledRent = (): OfferForm => ({
   ...offerDefaults('rent'),
@@ -121,5 +122,29 @@ describe('chooser rows', () => {
 
   it('an id that cannot stand in an address opens the forms empty', () => {
     expect(chooserRows({ type: 'machine', id: '7%2F..%2Fx' }).map((r) => r.path)).toEqual(['/pagesPost/chuzujixie/index', '/pagesPost/chushoujixie/index'])
+  })
+})
+
+describe('single fire', () => {
+  it('runs once while out, stays spent after success and re-arms after a failure or a throw', async () => {
+    let finish!: (ok: boolean) => void
+    const task = vi.fn(() => new Promise<boolean>((r) => (finish = r)))
+    const { busy, fire } = useSingleFire(task)
+    const first = fire()
+    void fire()
+    expect(task).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    finish(false)
+    await first
+    expect(busy.value).toBe(false)
+    task.mockRejectedValueOnce(new Error('boom'))
+    await fire().catch(() => {})
+    expect(busy.value).toBe(false)
+    const third = fire()
+    finish(true)
+    await third
+    await fire()
+    expect(task).toHaveBeenCalledTimes(3)
+    expect(busy.value).toBe(true)
   })
 })
