@@ -49,6 +49,14 @@ export const links = {
   myTask: () => '/pagesUser/myTask/index',
   identity: () => '/pagesUser/identity/index',
   myProjectDetail: (id: Id | null | undefined) => withId('/pagesUser/myProject/detail', id),
+  /** The project list; `type` is the first tab. */
+  myProject: (type?: number) => (type === undefined ? '/pagesUser/myProject/index' : withQuery('/pagesUser/myProject/index', { type })),
+  bankcards: () => '/pagesUser/myBankcard/index',
+  /** The invoicing page; `type` 2 is its invoice-title form. */
+  makeInvoice: (type?: 0 | 1 | 2) => (type === undefined ? '/pagesUser/makeInvoice/index' : withQuery('/pagesUser/makeInvoice/index', { type })),
+  invoiceDetail: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/detail', id),
+  invoiceApply: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/apply', id),
+  invoicePay: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/pay', id),
   /** `type` 0 a dealer's showroom, 1 a leasing company's. */
   myGalleryApply: (id: Id | null | undefined, type: 0 | 1) => withId('/pagesUser/myGallery/apply', id, { type }),
   handcartPipei: (id: Id | null | undefined) => withId('/pagesHall/handcart/pipeiList', id),
@@ -82,15 +90,22 @@ export const links = {
   integral: () => '/pages/mine/integral/index',
   /** The offer travels as JSON text. */
   comfirmPay: (offer: MemberOffer) => withQuery('/pagesVIP/comfirmPay/index', { item: JSON.stringify(offer) }),
-  /** `type` the list's first tab, 0 all. */
-  myProject: (type: number) => withQuery('/pagesUser/myProject/index', { type }),
   myBankcard: () => '/pagesUser/myBankcard/index',
-  makeInvoice: () => '/pagesUser/makeInvoice/index',
-  myMachine: () => '/pagesUser/myMachine/index',
   myPost: () => '/pagesUser/myPost/index',
   myCollection: () => '/pagesUser/myCollection/index',
   myGallery: () => '/pagesUser/myGallery/index',
   dailiApply: () => '/pagesStudio/dailiApply/index',
+  /** The chooser offering rent-out and sale of one of the user's machines. */
+  publishMachine: (id: Id | null | undefined) => withId('/pagesPost/index/index', id, { type: 'machine' }),
+  /** Without an id the form starts empty; with one it starts from that machine. */
+  rentForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chuzujixie/index' : withId('/pagesPost/chuzujixie/index', id)),
+  sellForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chushoujixie/index' : withId('/pagesPost/chushoujixie/index', id)),
+  /** `type` is the counterpart kind whose entries match the new one; the equipment forms open it bare. */
+  postSuccess: (id?: Id | null, type?: number) =>
+    id === undefined || id === null || id === '' || type === undefined ? '/pagesPost/postSuccess/index' : withId('/pagesPost/postSuccess/index', id, { type }),
+  myMachine: (choice = false) => (choice ? withQuery('/pagesUser/myMachine/index', { type: 'choice' }) : '/pagesUser/myMachine/index'),
+  machineAdd: () => '/pagesUser/myMachine/add',
+  machineEdit: (id: Id | null | undefined) => withId('/pagesUser/myMachine/edit', id),
   bankcardAdd: () => '/pagesUser/myBankcard/add',
   /** The card form in edit mode; an empty id gives no address. */
   bankcardEdit: (id: Id | null | undefined) => {

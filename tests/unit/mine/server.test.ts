@@ -90,6 +90,17 @@ describe('stand-in points', () => {
     expect((await call('POST', '/kelvash/latest/saveRecommendation', token, { type: 0, content: '  ' })).msg).toBe('请填写问题反馈')
   })
 
+  it('credits each machine added through the same records, counted in task 4', async () => {
+    const token = await tokenOf(1)
+    const machines = (await daily(token))[4].score!
+    const type = table('mechanicalTypes').find((t) => t.type === 0 && t.parentId !== 0)!
+    const body = { address: '郑州', mechanicalTypeId: type.id, mechanicalModel: 'SY75C', brandId: '1', productionDate: '2020-01', imgs: '/static/n.png', videos: '' }
+    expect((await call('POST', '/kelvash/center/saveMachine', token, body)).code).toBe(0)
+    expect((await daily(token))[4].score).toBe(machines + 1)
+    expect(records(1).at(-1)).toMatchObject({ contentDesc: '添加机械', status: 0, item: 1 })
+    expect(sum(1)).toBe(byPhone('13800000001').integral)
+  })
+
   it('credits the inviter 10 points for a registration with its id', async () => {
     await call('GET', '/auth/noauth/sms/sendRegisterCode?iphone=13900000099', '')
     const res = await call('POST', '/customer/api/register', '', { iphone: '13900000099', userName: '13900000099', passWord: 'abc123', code: '123456', parentId: 2 })
