@@ -128,7 +128,7 @@ export default function (api: FastifyInstance): void {
     const exposure = flag(b.exposureFlag) === 1
     const points = Number(text(b.exposureNum))
     const hours = EXPOSURE_HOURS[points]
-    if (exposure && !hours) return fail('请选择曝光套餐')
+    if (exposure && !hours) return fail('参数错误')
     // The charge comes first: without the points nothing is saved.
     if (exposure && !changeUserPoints(me, -points, '提高曝光')) return fail('积分不足')
 
