@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { changePoints, creditTask, TASK } from '../points'
+import { changePoints, TASK } from '../points'
 import { findInformation, informationRow } from './information'
-import { hoursFromNow } from '../seed/information'
+import { chargeExposure, creditDailyPublication, exposureFields } from '../publishing'
 import { isEmpty } from '../../src/rules'
 
 type Body = Record<string, unknown>
@@ -32,11 +32,6 @@ export function changeUserPoints(user: Row, delta: number, contentDesc: string, 
   const row = changePoints(user.id, delta, contentDesc)
   if (row) Object.assign(row, extra)
   return row !== undefined
-}
-
-/** The daily task's point for the day's first publication. */
-function creditFirstPublication(user: Row): void {
-  creditTask(user.id, TASK.publish)
 }
 
 /** Each form's required fields with their toasts, in the form's order. */
@@ -114,12 +109,9 @@ export default function (api: FastifyInstance): void {
     const type = table('mechanicalTypes').find((t) => t.id === typeId && t.type === 0)
     if (!type) return fail('请选择机械类型')
 
-    const exposure = flag(b.exposureFlag) === 1
-    const points = Number(text(b.exposureNum))
-    const hours = EXPOSURE_HOURS[points]
-    if (exposure && !hours) return fail('请选择曝光套餐')
     // The charge comes first: without the points nothing is saved.
-    if (exposure && !changeUserPoints(me, -points, '提高曝光')) return fail('积分不足')
+    const exposure = chargeExposure(me, b)
+    if (typeof exposure === 'string') return fail(exposure)
 
     const sub: Row = { id: nextId('kelRent'), module: Number(module) }
     for (const k of SUB_TEXT) sub[k] = text(b[k])
@@ -131,11 +123,12 @@ export default function (api: FastifyInstance): void {
     sub.negotiationFlag = flag(b.negotiationFlag)
     sub.driverFlag = kind === 0 ? flag(b.driverFlag) : 0
     sub.invoiceFlag = text(b.invoiceFlag) === '' ? '' : Number(text(b.invoiceFlag)) || 0
-    sub.exposureFlag = exposure ? 1 : 0
+    sub.exposureFlag = exposure.on ? 1 : 0
     sub.createTime = now()
     table('kelRent').push(sub)
 
     const id = nextId('information')
+    const ranking = exposureFields(exposure)
     table('information').push({
       id,
       relationType: kind,
@@ -153,10 +146,10 @@ export default function (api: FastifyInstance): void {
       citycode: sub.citycode,
       publishDate: now(),
       showFlag: 0,
-      sort: exposure ? Date.now() : 0,
-      exposureEndDate: exposure ? hoursFromNow(hours) : '',
+      sort: ranking.sort,
+      exposureEndDate: ranking.exposureEndDate,
     })
-    creditFirstPublication(me)
+    creditDailyPublication(me)
     return ok({ publishInformationId: id })
   })
 
