@@ -25,7 +25,7 @@ const RECORDS: Record<string, Entry[]> = {
   '13800000001': [
     { daysAgo: 419, desc: '开通钻石会员赠送', points: 700 },
     { daysAgo: 60, desc: '积分充值', points: 230 },
-    { daysAgo: 20, desc: '信息曝光推广', points: -100 },
+    { daysAgo: 20, desc: '提高曝光', points: -100 },
     { daysAgo: 12, time: '15:20:00', desc: '邀请新用户注册', points: 10, task: TASK.invite },
     { daysAgo: 8, desc: '查看联系方式', points: -10 },
     signIn(6),
@@ -49,14 +49,14 @@ const RECORDS: Record<string, Entry[]> = {
   // Spent down to 0.
   '13800000003': [
     { daysAgo: 179, desc: '开通钻石会员赠送', points: 700 },
-    { daysAgo: 40, desc: '信息曝光推广', points: -300 },
-    { daysAgo: 30, desc: '信息曝光推广', points: -300 },
+    { daysAgo: 40, desc: '提高曝光', points: -300 },
+    { daysAgo: 30, desc: '提高曝光', points: -300 },
     { daysAgo: 9, desc: '展厅曝光推广', points: -100 },
   ],
   // 120 points; signed in and sent feedback today.
   '13800000004': [
     { daysAgo: 89, desc: '开通铂金会员赠送', points: 700 },
-    ...[60, 50, 40, 30, 25].map((daysAgo): Entry => ({ daysAgo, desc: '信息曝光推广', points: -100 })),
+    ...[60, 50, 40, 30, 25].map((daysAgo): Entry => ({ daysAgo, desc: '提高曝光', points: -100 })),
     ...[20, 19, 18, 17, 16, 15, 14].map((daysAgo): Entry => ({ daysAgo, time: '13:00:00', desc: '发布信息', points: 1, task: TASK.publish })),
     { daysAgo: 12, desc: '展厅曝光推广', points: -50 },
     { daysAgo: 11, desc: '展厅曝光推广', points: -30 },

@@ -31,13 +31,13 @@ describe('stand-in points', () => {
 
   it('changes a balance only together with its record, never below 0', () => {
     const before = records(3).length
-    expect(changePoints(3, -1, '查看联系方式')).toBeUndefined()
+    expect(changePoints(3, -1, '查看信息')).toBeUndefined()
     expect(changePoints(3, 0.5, 'x')).toBeUndefined()
     expect(changePoints(999, 5, 'x')).toBeUndefined()
     expect(records(3)).toHaveLength(before)
     const row = changePoints(3, 10, '积分充值')!
     expect(row).toMatchObject({ userId: 3, contentDesc: '积分充值', status: 0, item: 10 })
-    expect(changePoints(3, -4, '信息曝光推广')).toMatchObject({ status: 1, item: 4 })
+    expect(changePoints(3, -4, '提高曝光')).toMatchObject({ status: 1, item: 4 })
     expect(byPhone('13800000003').integral).toBe(6)
   })
 
@@ -57,10 +57,10 @@ describe('stand-in points', () => {
     const viewer = await tokenOf(2)
     const other = table('information').find((r) => r.userId !== 2)!
     await call('GET', '/kelvash/center/publishInformationDetail/' + other.id, viewer)
-    expect(records(2).at(-1)).toMatchObject({ contentDesc: '查看信息详情', status: 1, item: 1 })
+    expect(records(2).at(-1)).toMatchObject({ contentDesc: '查看信息', status: 1, item: 1 })
     const own = table('information').find((r) => r.userId === 1)!
     expect((await call('GET', `/kelvash/center/addExposure/${own.id}/50`, await tokenOf(1))).code).toBe(0)
-    expect(records(1).at(-1)).toMatchObject({ contentDesc: '信息曝光推广', status: 1, item: 50 })
+    expect(records(1).at(-1)).toMatchObject({ contentDesc: '提高曝光', status: 1, item: 50 })
     for (const id of [1, 2]) expect(sum(id)).toBe(table('users').find((u) => u.id === id)!.integral)
   })
 
