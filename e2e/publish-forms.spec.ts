@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
-import { openApp, resetServer, tokenOf, topPage } from './helpers'
+import { makePng, openApp, resetServer, tokenOf, topPage } from './helpers'
 
 // Zhengzhou, as the browser answers it; the place picker lists the known places around it.
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -34,30 +33,6 @@ async function pick(page: Page, row: string, entry: string): Promise<void> {
 
 async function listOf(request: APIRequestContext, kind: number) {
   return (await (await request.post('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10', { data: { relationType: kind } })).json()).rows
-}
-
-// A small real PNG, so the editor has a picture to compress and upload.
-function makePng(w = 8, h = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [30, 160, 60]).flat())])
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 async function chooseFromChooser(page: Page, row: string, route: string): Promise<Locator> {
