@@ -60,7 +60,7 @@ test('seek to rent from the chooser: checks in order, success with rent-out matc
   await form.locator('.type-row__chip').first().click()
   await field(form, '.demand-form__quantity').fill('0')
   await form.locator('.demand-form__ages .tag-chips__chip', { hasText: '三年内' }).click()
-  await form.locator('.unit-field__unit').click()
+  await form.locator('.unit-field .price-row__unit').click()
   await sheet(page).getByText('台班').click()
   await field(form, '.demand-form__work').fill('6')
   // The invoice kind is asked before the description, though its row comes last.
@@ -176,7 +176,7 @@ for (const [title, route, kind, module] of [
     await pick(page, '.equipment-form__kind', kind)
     await expect(field(form, '.equipment-form__kind')).toHaveValue(kind)
     await field(form, '.equipment-form__price').fill('120')
-    await form.locator('.unit-field__unit').click()
+    await form.locator('.unit-field .price-row__unit').click()
     await sheet(page).getByText('元/亩').click()
     await field(form, '.equipment-form__description').fill('按亩收费，随叫随到')
 
