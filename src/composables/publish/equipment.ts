@@ -9,7 +9,7 @@ import { links } from '@/router/links'
 import { isEmpty, type Check } from '@/rules'
 import { EQUIPMENT_IMG_SLOTS } from '@/utils/mediaSlots'
 import { useSingleFire } from './singleFire'
-import { machineFields, usePublishParts, type MachineFields } from './parts'
+import { machineFields, machinePlace, usePublishParts, type MachineFields, type MachinePlace } from './parts'
 import { useMediaSlots } from './media'
 import { passes } from './form'
 
@@ -23,23 +23,13 @@ const VARIANTS = {
   1: { tagType: 'fabuxinxi_yunshu', kindType: 'yunshushebei' },
 } as const
 
-export interface EquipmentForm extends MachineFields {
+export interface EquipmentForm extends MachinePlace, MachineFields {
   module: EquipmentModule
-  address: string
-  lng: number | string
-  lat: number | string
-  citycode: string
-  cityName: string
   unit: string
   exposureFlag: number
   description: string
   invoiceFlag: string
   contact?: string
-  provinceName?: string
-  provinceId?: string
-  cityId?: string
-  countyName?: string
-  countyId?: string
   imgs?: string
   videos?: string
   tags?: string
@@ -50,11 +40,7 @@ export interface EquipmentForm extends MachineFields {
 export function equipmentDefaults(module: EquipmentModule): EquipmentForm {
   return {
     module,
-    address: '',
-    lng: '',
-    lat: '',
-    citycode: '',
-    cityName: '',
+    ...machinePlace(),
     ...machineFields(),
     unit: '元/小时',
     exposureFlag: 0,

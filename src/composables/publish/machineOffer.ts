@@ -15,7 +15,7 @@ import { useSingleFire } from './singleFire'
 import { useHotTypes } from './chips'
 import { useMediaSlots } from './media'
 import { applyPick, passes, publish, type ChosenType } from './form'
-import { machineFields, usePublishParts, type MachineFields } from './parts'
+import { machineFields, machinePlace, usePublishParts, type MachineFields, type MachinePlace } from './parts'
 
 export type OfferVariant = 'rent' | 'sell'
 
@@ -27,13 +27,8 @@ export interface AttrRow {
   [key: string]: unknown
 }
 
-export interface OfferForm extends MachineFields {
+export interface OfferForm extends MachinePlace, MachineFields {
   module: 0 | 1
-  address: string
-  lng: number | string
-  lat: number | string
-  citycode: string
-  cityName: string
   driverFlag: number
   driverNum: string
   unit: string
@@ -41,11 +36,6 @@ export interface OfferForm extends MachineFields {
   description: string
   invoiceFlag: number | ''
   contact?: string
-  provinceName?: string
-  provinceId?: string
-  cityId?: string
-  countyName?: string
-  countyId?: string
   showHours?: string
   imgs?: string
   videos?: string
@@ -59,11 +49,7 @@ export interface OfferForm extends MachineFields {
 export function offerDefaults(variant: OfferVariant): OfferForm {
   return {
     module: variant === 'rent' ? 0 : 1,
-    address: '',
-    lng: '',
-    lat: '',
-    citycode: '',
-    cityName: '',
+    ...machinePlace(),
     ...machineFields(),
     driverFlag: 0,
     driverNum: '',

@@ -6,6 +6,25 @@ import { useTagChips } from './chips'
 import { useExposure, type ExposureFields } from './exposure'
 import { userPhone } from './form'
 
+/** The place a machine stands at: the pick's name and position, the region after it. */
+export interface MachinePlace {
+  address: string
+  lng: number | string
+  lat: number | string
+  citycode: string
+  cityName: string
+  provinceName?: string
+  provinceId?: string
+  cityId?: string
+  countyName?: string
+  countyId?: string
+}
+
+/** The place fields as a machine form opens; the region's ids come with the first pick. */
+export function machinePlace(): MachinePlace {
+  return { address: '', lng: '', lat: '', citycode: '', cityName: '' }
+}
+
 export interface MachineFields {
   mechanicalTypeName: string
   mechanicalTypeId: Id
