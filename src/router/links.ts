@@ -38,6 +38,9 @@ export const links = {
   news: (id: Id | null | undefined) => withId('/pages/news/index', id),
   noticeDetail: (message: unknown) => withQuery('/pages/notice/detail', { info: JSON.stringify(message) }),
   mainDetail: (id: Id | null | undefined) => withId('/pages/mainDetail/index', id),
+  imgsView: (id: Id | null | undefined) => withId('/pages/mainDetail/imgsView', id),
+  /** The report page names the reported entry when there is one; the hall's details open it without. */
+  feedback: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pages/mainDetail/feedback' : withId('/pages/mainDetail/feedback', id)),
   userMain: (id: Id | null | undefined) => withId('/pages/userMain/index', id),
   publishChooser: () => '/pagesPost/index/index',
   integralPay: () => '/pages/mine/integral/pay',

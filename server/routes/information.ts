@@ -1,0 +1,262 @@
+import type { FastifyInstance } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { nextId, now, page, table, type Row } from '../db'
+import { fail, ok, unauthorized } from '../envelope'
+import { currentUser } from '../auth'
+import { hoursFromNow, subTableOf } from '../seed/information'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
+
+/** Hours of each exposure package, by its points. */
+const EXPOSURE_HOURS: Record<number, number> = { 10: 24, 30: 75, 50: 128, 100: 300 }
+const VIEW_PRICE = 1
+
+type Query = Record<string, unknown>
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const idOf = (v: unknown): number | undefined => {
+  const t = str(v).trim()
+  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
+}
+const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
+
+const isListed = (info: Row) => Number(info.showFlag) !== 1
+/** An exposure runs until its end time; the row shows a non-zero `sort` only while it does. */
+const exposureRuns = (info: Row) => !!info.sort && str(info.exposureEndDate) > now()
+
+export function findInformation(id: unknown): Row | undefined {
+  const n = idOf(id)
+  return n === undefined ? undefined : table('information').find((r) => r.id === n)
+}
+
+export function subRecordOf(info: Row): Row | undefined {
+  const name = subTableOf(info.relationType)
+  return name ? table(name).find((r) => r.id === info.relationId) : undefined
+}
+
+const ENTITY_FIELDS: Record<number, string[]> = {
+  0: ['negotiationFlag', 'price', 'unit'],
+  1: ['leaseTime', 'unit'],
+  2: ['salaryExpectation', 'settlement'],
+  3: ['salaryLevel', 'settlementPeriod'],
+  4: ['negotiationFlag', 'price'],
+  5: ['negotiationFlag', 'price'],
+}
+
+/** One entry as the list replies carry it. */
+export function informationRow(info: Row): Row {
+  const sub = subRecordOf(info) ?? {}
+  const publisher = table('users').find((u) => u.id === info.userId)
+  const entity: Row = {}
+  for (const k of ENTITY_FIELDS[Number(info.relationType)] ?? []) entity[k] = sub[k]
+  const running = exposureRuns(info)
+  return {
+    id: info.id,
+    relationType: info.relationType,
+    description: info.description,
+    imgsString: info.imgsString,
+    entity,
+    provinceName: info.provinceName,
+    cityName: info.cityName,
+    createTime: info.publishDate,
+    membershipType: publisher?.memberFlag ? publisher.membershipType : null,
+    certStatus: publisher?.certStatus ?? null,
+    sort: running ? info.sort : 0,
+    exposureEndDate: running ? info.exposureEndDate : '',
+    showFlag: info.showFlag,
+  }
+}
+
+/** Running exposures first (the latest bought on top), then the newest. */
+function ranked(rows: Row[]): Row[] {
+  const rank = (r: Row) => (exposureRuns(r) ? Number(r.sort) || 1 : 0)
+  return [...rows].sort(
+    (a, b) =>
+      rank(b) - rank(a) ||
+      str(b.publishDate).localeCompare(str(a.publishDate)) ||
+      Number(b.id) - Number(a.id),
+  )
+}
+
+const COMMON_FIELDS = ['id', 'relationType', 'relationId', 'description', 'imgs', 'contact', 'viewNumber', 'mechanicalTypeName', 'provinceName', 'cityName', 'publishDate']
+const SUB_KEY: Record<string, string> = { kelRent: 'kelRent', kelDemand: 'kelDemand', kelSeekJob: 'kelSeekJob', kelRecruit: 'kelRecruit' }
+
+function detailOf(info: Row, viewer: Row): Row {
+  const common: Row = {}
+  for (const k of COMMON_FIELDS) common[k] = info[k]
+  const data: Row = { kelPublishInformation: common }
+  const subName = subTableOf(info.relationType)
+  const sub = subRecordOf(info)
+  if (subName && sub) data[SUB_KEY[subName]] = { ...sub }
+  const publisher = table('users').find((u) => u.id === info.userId)
+  if (publisher) {
+    data.sUser = {
+      id: publisher.id,
+      nickname: publisher.nickname,
+      role: publisher.role,
+      membershipType: publisher.memberFlag ? publisher.membershipType : null,
+    }
+  }
+  data.collFlag = table('collections').some((c) => c.userId === viewer.id && c.type === 0 && c.relationId === info.id) ? 1 : 0
+  return data
+}
+
+function spend(user: Row, points: number): boolean {
+  const balance = Number(user.integral) || 0
+  if (balance < points) return false
+  user.integral = balance - points
+  return true
+}
+
+export default function (api: FastifyInstance): void {
+  api.post<{ Querystring: Query; Body: unknown }>('/kelvash/center/publishInformationList', async (req) => {
+    const q = { ...bodyOf(req.body), ...req.query }
+    const kind = str(q.relationType).trim()
+    const citycode = str(q.citycode).trim()
+    const words = str(q.description).trim()
+    const typeId = idOf(q.mechanicalTypeId)
+    const rows = table('information').filter(
+      (r) =>
+        isListed(r) &&
+        (kind === '' || String(r.relationType) === kind) &&
+        (citycode === '' || r.citycode === citycode) &&
+        (words === '' || str(r.description).includes(words)) &&
+        (typeId === undefined || r.mechanicalTypeId === typeId),
+    )
+    return ok(page(ranked(rows).map(informationRow), q))
+  })
+
+  api.get<{ Querystring: Query }>('/kelvash/center/minePublishInformation', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const other = idOf(req.query.userId)
+    // Somebody else's entries only while listed; one's own include those taken down.
+    const rows =
+      other !== undefined && other !== me.id
+        ? table('information').filter((r) => r.userId === other && isListed(r))
+        : table('information').filter((r) => r.userId === me.id)
+    return ok(page(ranked(rows).map(informationRow), req.query))
+  })
+
+  api.get<{ Params: { id: string } }>('/kelvash/center/publishInformationDetail/:id', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const info = findInformation(req.params.id)
+    if (!info || (!isListed(info) && info.userId !== me.id)) return fail('信息不存在')
+    const views = table('infoViews')
+    const seen = info.userId === me.id || views.some((v) => v.userId === me.id && v.informationId === info.id)
+    if (!seen) {
+      // The reply of a viewer who cannot pay carries nothing of the record.
+      if (!spend(me, VIEW_PRICE)) return ok({ integralFlag: true })
+      views.push({ id: nextId('infoViews'), userId: me.id, informationId: info.id, createTime: now() })
+    }
+    info.viewNumber = (Number(info.viewNumber) || 0) + 1
+    return ok({ data: detailOf(info, me) })
+  })
+
+  api.post<{ Body: unknown }>('/kelvash/center/saveCollection', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const b = bodyOf(req.body)
+    const type = Number(str(b.type) || NaN)
+    const relationId = idOf(b.relationId)
+    if (!Number.isInteger(type) || relationId === undefined) return fail('参数错误')
+    if (type === 0 && !findInformation(relationId)) return fail('信息不存在')
+    const rows = table('collections')
+    const at = rows.findIndex((c) => c.userId === me.id && c.type === type && c.relationId === relationId)
+    if (at >= 0) rows.splice(at, 1)
+    else rows.push({ id: nextId('collections'), userId: me.id, type, relationId, createTime: now() })
+    return ok()
+  })
+
+  api.post<{ Body: unknown }>('/kelvash/center/saveKelOrder', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const b = bodyOf(req.body)
+    const kind = Number(str(b.relationType) || NaN)
+    const relationId = idOf(b.relationId)
+    const info = table('information').find((r) => Number(r.relationType) === kind && r.relationId === relationId && isListed(r))
+    if (!info || (kind !== 0 && kind !== 1)) return fail('信息不存在')
+    if (info.userId === me.id) return fail('不能与自己发起合作')
+    const sub = subRecordOf(info) ?? {}
+    const id = nextId('orders')
+    table('orders').push({
+      id,
+      orderNo: 'QD' + Date.now() + id,
+      orderStatus: 0,
+      orderStatusText: '待确认',
+      relationType: kind,
+      relationId,
+      informationId: info.id,
+      relationTitle: str(info.description),
+      relationImg: str(info.imgsString),
+      userId: me.id,
+      ownerId: info.userId,
+      invoiceFlag: Number(sub.invoiceFlag) || 0,
+      createTime: now(),
+      applyCooperationTime: now(),
+    })
+    return ok({ id })
+  })
+
+  const own = (req: { query: Query }, me: Row): Row | undefined => {
+    const info = findInformation(req.query.id)
+    return info && info.userId === me.id ? info : undefined
+  }
+
+  api.get<{ Querystring: Query }>('/kelvash/center/changeShowFlag', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const info = own(req, me)
+    const flag = str(req.query.showFlag)
+    if (!info) return fail('信息不存在')
+    if (flag !== '0' && flag !== '1') return fail('参数错误')
+    info.showFlag = Number(flag)
+    return ok()
+  })
+
+  api.get<{ Querystring: Query }>('/kelvash/center/removePublishInformation', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const info = own(req, me)
+    if (!info) return fail('信息不存在')
+    const rows = table('information')
+    rows.splice(rows.indexOf(info), 1)
+    const subName = subTableOf(info.relationType)
+    const sub = subRecordOf(info)
+    if (subName && sub) table(subName).splice(table(subName).indexOf(sub), 1)
+    return ok()
+  })
+
+  api.get<{ Params: { id: string; points: string } }>('/kelvash/center/addExposure/:id/:points', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const info = own({ query: { id: req.params.id } }, me)
+    const points = Number(req.params.points)
+    const hours = EXPOSURE_HOURS[points]
+    if (!info) return fail('信息不存在')
+    if (!hours) return fail('参数错误')
+    if (!spend(me, points)) return fail('积分不足')
+    // A running exposure is lengthened from its current end.
+    const from = exposureRuns(info) ? new Date(str(info.exposureEndDate).replace(' ', 'T')).getTime() : Date.now()
+    info.sort = Date.now()
+    info.exposureEndDate = hoursFromNow((from - Date.now()) / 3600_000 + hours)
+    return ok()
+  })
+
+  // Seed videos; with the storage's processing suffix the address answers a still, as the storage does.
+  api.get<{ Params: { name: string }; Querystring: Query }>('/seed-media/:name', async (req, reply) => {
+    const name = req.params.name
+    if (!/^[a-z0-9-]+\.webm$/.test(name)) return reply.code(404).send(fail('文件不存在', 404))
+    const still = 'x-oss-process' in req.query
+    try {
+      const file = await readFile(join(SEED_MEDIA_DIR, still ? 'video-still.png' : name))
+      return reply.type(still ? 'image/png' : 'video/webm').send(file)
+    } catch {
+      return reply.code(404).send(fail('文件不存在', 404))
+    }
+  })
+}
