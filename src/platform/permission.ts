@@ -1,6 +1,8 @@
 // Runtime permissions. A browser guards only the position itself; camera capture goes through file
 // inputs and the phone and the storage have no browser permission, so for those the app's own
 // explanation stands in for the system dialog and a grant holds for the rest of the session.
+import { shallowRef } from 'vue'
+import { nav, topPage, type PageEntry } from './navigation'
 
 export type PermissionId = 'ACCESS_FINE_LOCATION' | 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'CALL_PHONE'
 export type PermissionState = 'granted' | 'denied' | 'prompt'
@@ -39,6 +41,9 @@ const sessionGrants = new Set<PermissionId>()
 
 export function resetPermissions(): void {
   sessionGrants.clear()
+  if (waiting) clearTimeout(waiting.timer)
+  waiting?.ask.answer(false)
+  currentAsk.value?.answer(false)
 }
 
 async function geolocationState(): Promise<PermissionState> {
@@ -72,5 +77,68 @@ export function requestPermission(id: PermissionId): Promise<boolean> {
       (err) => resolve(err.code !== 1),
       { maximumAge: 10 * 60 * 1000, timeout: 15000 },
     )
+  })
+}
+
+// --- the app-wide explanation pop-up ------------------------------------------
+
+export const PERMISSION_POPUP_DELAY = 500
+
+/** The question the mounted pop-up is to show; it calls `answer` once with the outcome. */
+export interface PermissionAsk {
+  id: PermissionId
+  answer: (granted: boolean) => void
+  /** The asking page has left the stack (reactive). */
+  gone: () => boolean
+}
+
+export const currentAsk = shallowRef<PermissionAsk | undefined>()
+
+let popups = 0
+let waiting: { ask: PermissionAsk; timer: ReturnType<typeof setTimeout> } | undefined
+
+/** The pop-up of App.vue registers itself; without one nobody could answer, so asking gives false. */
+export function attachPermissionPopup(): () => void {
+  popups++
+  return () => {
+    popups--
+  }
+}
+
+function onStack(entry: PageEntry): boolean {
+  return [...nav.tabs, nav.root, ...nav.stack].some((e) => e?.id === entry.id)
+}
+
+/**
+ * Explains the permission in the app-wide pop-up 500 ms after the call and asks for it; true once it is
+ * granted, false on refusal or close. A newer question, or the asking page leaving meanwhile, settles it false.
+ */
+export function askPermission(id: PermissionId): Promise<boolean> {
+  if (!isPermissionId(id)) return Promise.resolve(false)
+  const page = topPage()
+  if (waiting) {
+    clearTimeout(waiting.timer)
+    waiting.ask.answer(false)
+  }
+  currentAsk.value?.answer(false)
+  return new Promise((resolve) => {
+    let settled = false
+    const ask: PermissionAsk = {
+      id,
+      answer: (granted) => {
+        if (settled) return
+        settled = true
+        if (currentAsk.value === ask) currentAsk.value = undefined
+        if (waiting?.ask === ask) waiting = undefined
+        resolve(granted)
+      },
+      gone: () => !!page && !onStack(page),
+    }
+    const timer = setTimeout(() => {
+      waiting = undefined
+      if (!popups || ask.gone()) ask.answer(false)
+      else currentAsk.value = ask
+    }, PERMISSION_POPUP_DELAY)
+    waiting = { ask, timer }
   })
 }

@@ -1,5 +1,5 @@
-import gcoord from 'gcoord'
 import { getGeoregeoInfo } from '@/api/catalogue'
+import { getPosition, type Position } from '@/platform/location'
 import { parseJson } from '@/platform/storage'
 import { useAppStore } from '@/stores/app'
 import type { CityRecord } from '@/types/user'
@@ -73,27 +73,6 @@ export function locatedCity(r: Region): Required<CityRecord> {
     countyId: r.countyId,
     cityName: r.cityName,
   }
-}
-
-export interface Position {
-  longitude: number
-  latitude: number
-}
-
-/** The current position in gcj02, which the server and the map service expect; rejects without permission or fix. */
-export function getPosition(): Promise<Position> {
-  const geo = globalThis.navigator?.geolocation
-  if (!geo) return Promise.reject(new Error('no geolocation'))
-  return new Promise((resolve, reject) => {
-    geo.getCurrentPosition(
-      (pos) => {
-        const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-        resolve({ longitude, latitude })
-      },
-      (err) => reject(err),
-      { enableHighAccuracy: true, timeout: 15000, maximumAge: 60 * 1000 },
-    )
-  })
 }
 
 const cityText = (cityName: string) => JSON.stringify({ cityName, cityCode: '' })

@@ -4,21 +4,15 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { AxiosError } from 'axios'
 
 const asked = vi.hoisted(() => [] as string[])
-vi.mock('@/composables/usePermissionPopup', async () => {
-  const { ref } = await import('vue')
-  // The pop-up itself is tested on its own; here every explanation ends in a grant.
-  return {
-    usePermissionPopup: () => ({
-      permissionID: ref(''),
-      permissionPopup: ref(null),
-      ask: (id: string, then: () => void) => {
-        asked.push(id)
-        then()
-      },
-      changeAuth: () => {},
-    }),
-  }
-})
+const grant = vi.hoisted(() => ({ answer: true }))
+vi.mock('@/platform/permission', async (orig) => ({
+  ...(await orig<typeof import('@/platform/permission')>()),
+  // The pop-up itself is tested on its own; here the explanation ends as the test says.
+  askPermission: async (id: string) => {
+    asked.push(id)
+    return grant.answer
+  },
+}))
 vi.mock('@/platform/media', () => ({
   chooseImage: vi.fn(),
   chooseVideo: vi.fn(),
@@ -57,6 +51,7 @@ function ok(): Reply {
 
 beforeEach(() => {
   asked.length = 0
+  grant.answer = true
   counter = 0
   sent = []
   replies = []
@@ -219,6 +214,17 @@ describe('upload control: choosing', () => {
     expect(chooseImage).toHaveBeenLastCalledWith({ count: 1, sourceType: ['album'] })
     // a cancelled pick sends nothing
     expect(sent).toHaveLength(0)
+  })
+
+  it('a refused permission opens neither camera nor gallery', async () => {
+    grant.answer = false
+    const w = mountUploader({ imgCount: 1 })
+    for (const source of ['拍摄', '从手机相册选择']) {
+      await w.find('.qev-upload__add').trigger('click')
+      await pickSheet(source)
+    }
+    expect(asked).toEqual(['CAMERA', 'WRITE_EXTERNAL_STORAGE'])
+    expect(chooseImage).not.toHaveBeenCalled()
   })
 
   it('a video slot asks the camera permission, records with the back camera and uploads the file as recorded', async () => {
