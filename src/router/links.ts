@@ -58,6 +58,18 @@ export const links = {
   hallSelectCity: (type: string) => withQuery('/pagesHall/selectCity/index', { type }),
   selectBrand: () => '/pages/selectBrand/index',
   selectType: (type: string) => withQuery('/pages/selectType/index', { type }),
+  machineParty: () => '/pages/machineParty/index',
+  usedMarket: () => '/pages/usedMarket/index',
+  bid: () => '/pages/bid/index',
+  handcart: () => '/pagesHall/handcart/index',
+  newMachine: () => '/pagesHall/newMachine/index',
+  trade: () => '/pagesHall/trade/index',
+  loans: () => '/pagesHall/loans/index',
+  dailishang: () => '/pagesHall/dailishang/index',
+  leasingCompany: () => '/pagesHall/leasingCompany/index',
+  nongyong: () => '/pagesHall/nongyong/index',
+  yunshu: () => '/pagesHall/yunshu/index',
+  contact: () => '/pages/contact/index',
   /** The media editor gets copies of both slot lists as JSON text. */
   machineImgs: (videoList: readonly MediaSlot[], imgList: readonly MediaSlot[]) =>
     withQuery('/pagesUser/myMachine/imgs', { videoList: JSON.stringify(videoList), imgList: JSON.stringify(imgList) }),
