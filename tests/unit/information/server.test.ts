@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
-import { tokenFor } from '../../../server/auth'
+import { issueToken } from '../../../server/auth'
 import { resetDb, table, type Row } from '../../../server/db'
 
 let app: FastifyInstance
@@ -10,15 +10,16 @@ beforeAll(async () => {
   app = await createServer({ test: true })
 })
 afterAll(() => app.close())
+const tokens: Record<string, string> = {}
 beforeEach(() => {
   resetDb()
-  tokenFor(1, 'demo1')
-  tokenFor(2, 'demo2')
-  tokenFor(14, 'pub14')
+  tokens.demo1 = issueToken(1)
+  tokens.demo2 = issueToken(2)
+  tokens.pub14 = issueToken(14)
 })
 
 async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> {
-  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': token } : {}, payload })
+  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': tokens[token] } : {}, payload })
   return res.json() as Row
 }
 const list = (body: object, query = 'pageNum=1&pageSize=50') => call('POST', '/kelvash/center/publishInformationList?' + query, undefined, body)
