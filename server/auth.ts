@@ -27,7 +27,3 @@ export function currentUser(req: FastifyRequest): Row | undefined {
   return table('users').find((u) => u.id === id)
 }
 
-/** Seeds a token for a user, for tests that start logged in. */
-export function tokenFor(userId: number, token: string): void {
-  sessions.set(token, userId)
-}

@@ -3,7 +3,7 @@
 import gcoord from 'gcoord'
 import { shallowRef } from 'vue'
 import { config } from '@/config'
-import { extendTestHandle } from '@/testHandle'
+import { extendTestHandle } from './testControls'
 
 export interface Position {
   longitude: number

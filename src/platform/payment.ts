@@ -7,7 +7,7 @@ import 'vant/es/action-sheet/style'
 import { config } from '@/config'
 import { record } from './record'
 import { parseJson } from './storage'
-import { extendTestHandle } from '@/testHandle'
+import { extendTestHandle } from './testControls'
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'

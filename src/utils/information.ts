@@ -10,7 +10,6 @@ import type {
   InformationEntity,
   InformationRow,
   KelDemand,
-  KelPublishInformation,
   KelRecruit,
   KelRent,
   KelSeekJob,
@@ -158,7 +157,7 @@ export function normalizeDetail(data: unknown): InformationDetail | undefined {
   if (!isObject(data)) return undefined
   const common = isObject(data.kelPublishInformation) ? data.kelPublishInformation : undefined
   if (!common) return undefined
-  const out: InformationDetail = { ...data, kelPublishInformation: common as KelPublishInformation }
+  const out = { ...data, kelPublishInformation: common } as unknown as InformationDetail
   for (const key of ['kelRent', 'kelDemand', 'kelSeekJob', 'kelRecruit', 'sUser'] as const) {
     if (!isObject(data[key])) delete out[key]
   }
@@ -190,18 +189,25 @@ export function freeTextOf(detail: InformationDetail): string {
   return ''
 }
 
+/** The machine record (rent out, sell) or demand (seek to rent, seek to buy) of a detail. */
+function machineRecordOf(detail: InformationDetail): KelRent | KelDemand | undefined {
+  const code = kindCode(detail.kelPublishInformation.relationType)
+  return code === 0 || code === 4 ? detail.kelRent : code === 1 || code === 5 ? detail.kelDemand : undefined
+}
+
 /** The chips of a detail: `tags` of machine records, `other` of job records. */
 export function detailTags(detail: InformationDetail): string[] {
   const code = kindCode(detail.kelPublishInformation.relationType)
-  if (code === 2 || code === 3) return tagList(subRecordOf(detail)?.other)
-  return tagList(subRecordOf(detail)?.tags)
+  if (code === 2) return tagList(detail.kelSeekJob?.other)
+  if (code === 3) return tagList(detail.kelRecruit?.other)
+  return tagList(machineRecordOf(detail)?.tags)
 }
 
 /** Rent-out and seek-to-rent entries asking for an invoice (kinds 1-3) can start a cooperation order. */
 export function canCooperate(detail: InformationDetail): boolean {
   const code = kindCode(detail.kelPublishInformation.relationType)
   if (code !== 0 && code !== 1) return false
-  const flag = subRecordOf(detail)?.invoiceFlag
+  const flag = machineRecordOf(detail)?.invoiceFlag
   return isSet(flag) && flag !== '0'
 }
 

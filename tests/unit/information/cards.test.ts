@@ -1,11 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/api/catalogue', () => ({
-  changeShowFlag: vi.fn(async () => ({ code: 0 })),
-  removePublishInformation: vi.fn(async () => ({ code: 0 })),
-  addExposure: vi.fn(async () => ({ code: 0 })),
-}))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 vi.mock('@/platform/prompt', () => ({ showModal: vi.fn(async () => true), toast: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

@@ -194,10 +194,10 @@ describe('detail page actions', () => {
     [4, 1, false, false],
     [5, 1, false, false],
   ])('kind %i with invoice kind %i: steps %s, "寻求合作" %s', async (kind, invoiceFlag, steps, cooperate) => {
-    const r = record(kind)
+    const r = record(kind) as unknown as Record<string, Record<string, unknown>>
     const sub = Object.keys(r).find((k) => k.startsWith('kel') && k !== 'kelPublishInformation')!
-    ;(r[sub] as Record<string, unknown>).invoiceFlag = invoiceFlag
-    api.publishInformationDetail.mockResolvedValue(reply(r))
+    r[sub].invoiceFlag = invoiceFlag
+    api.publishInformationDetail.mockResolvedValue(reply(r as unknown as InformationDetail))
     const { w } = await open()
     expect(w.find('.main-detail__steps').exists()).toBe(steps)
     expect(w.find('.main-detail__cooperate').exists()).toBe(cooperate)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/api/catalogue', () => ({ subFeedback: vi.fn(async () => ({ code: 0 })) }))
+vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 vi.mock('@/platform/prompt', () => ({ toast: vi.fn(), showSuccessModel: vi.fn(async () => {}) }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
