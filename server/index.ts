@@ -218,7 +218,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // The app's own page never runs inside another page's frame, where that page could act as the app.
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '')
-    if (type.startsWith('text/html') && !req.url.startsWith('/site/') && !req.url.startsWith('/__test/')) {
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy') && !req.url.startsWith('/site/') && !req.url.startsWith('/__test/')) {
       reply.header('content-security-policy', "frame-ancestors 'none'")
       reply.header('x-frame-options', 'DENY')
     }

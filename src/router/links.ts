@@ -73,6 +73,16 @@ export const links = {
   /** The media editor gets copies of both slot lists as JSON text. */
   machineImgs: (videoList: readonly MediaSlot[], imgList: readonly MediaSlot[]) =>
     withQuery('/pagesUser/myMachine/imgs', { videoList: JSON.stringify(videoList), imgList: JSON.stringify(imgList) }),
+  bankcardAdd: () => '/pagesUser/myBankcard/add',
+  /** The card form in edit mode; an empty id gives no address. */
+  bankcardEdit: (id: Id | null | undefined) => {
+    const v = idValue(id)
+    return v ? withQuery('/pagesUser/myBankcard/add', { type: 1, id: v }) : undefined
+  },
+  /** The title list in choice mode: a tapped title comes back as the event `choiceInvoice`. */
+  invoiceTitleChoice: () => '/pagesUser/myInvoice/index?type=choice',
+  invoiceTitleAdd: () => '/pagesUser/myInvoice/add',
+  invoiceTitleEdit: (id: Id | null | undefined) => withId('/pagesUser/myInvoice/edit', id),
 }
 
 /** The page address for an in-app path of the page table, or undefined for anything else. */

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, reactive } from 'vue'
 import { persisted } from './persisted'
 import type { UserInfo } from '@/types/user'
+import { storableUser } from './userRecord'
 
 // State is text, mirrored in storage under its own key; getters hand out parsed values.
 export const useUserStore = defineStore('user', () => {
@@ -28,7 +29,7 @@ export const useUserStore = defineStore('user', () => {
   function setUser(u: UserInfo): void {
     // A reply without its record must not wipe the one held (and leave "undefined" in storage).
     if (!u || typeof u !== 'object') return
-    SET_USER(JSON.stringify(u))
+    SET_USER(JSON.stringify(storableUser(u)))
   }
 
   function logout(): void {
