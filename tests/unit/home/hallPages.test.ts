@@ -39,10 +39,11 @@ beforeEach(() => {
 describe('function hall', () => {
   beforeEach(async () => {
     vi.mocked(getPublishInfo).mockResolvedValue({
+      code: 0,
       rows: Array.from({ length: 7 }, (_, i) => ({ id: 30 + i, relationType: i % 6, description: `标题${i}` })),
       total: 7,
     })
-    vi.mocked(getDataCount).mockResolvedValue({ data: { rentNumber: 11, userCount: 4 } })
+    vi.mocked(getDataCount).mockResolvedValue({ code: 0, data: { rentNumber: 11, userCount: 4 } })
     await start()
   })
 
@@ -88,8 +89,8 @@ describe('function hall', () => {
 
 describe('function hall after failures', () => {
   it('asks a failed part again when the tab shows again, and leaves loaded parts alone', async () => {
-    vi.mocked(getDataCount).mockRejectedValueOnce(new Error('down')).mockResolvedValue({ data: { rentNumber: 2 } })
-    vi.mocked(getBanner).mockResolvedValue({ rows: [{ img: '/a.png', turnType: 1, content: '/pages/contact/index' }] })
+    vi.mocked(getDataCount).mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0, data: { rentNumber: 2 } })
+    vi.mocked(getBanner).mockResolvedValue({ code: 0, rows: [{ img: '/a.png', turnType: 1, content: '/pages/contact/index' }] })
     await start()
     await switchTab('/pages/hall/index')
     await settle()

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- fixture pages of the stack */
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getBanner, getPoster, getPublishInfo, saveConvenientInformation } from '@/api/catalogue'
@@ -58,7 +57,7 @@ async function typeSearch(text: string) {
 beforeEach(() => {
   fakeResizeObserver()
   clearRecords()
-  vi.mocked(getPublishInfo).mockResolvedValue({ rows: rows(3), total: 3 })
+  vi.mocked(getPublishInfo).mockResolvedValue({ code: 0, rows: rows(3), total: 3 })
 })
 
 describe('home start-up', () => {
@@ -126,7 +125,7 @@ describe('home tabs, search and type', () => {
     const slow = deferred<unknown>()
     vi.mocked(getPublishInfo).mockReturnValueOnce(slow.promise as never)
     await tapTab(1)
-    vi.mocked(getPublishInfo).mockResolvedValueOnce({ rows: rows(1, 50), total: 1 })
+    vi.mocked(getPublishInfo).mockResolvedValueOnce({ code: 0, rows: rows(1, 50), total: 1 })
     await tapTab(0)
     expect(titles()).toEqual(['出租信息50'])
     slow.resolve({ rows: rows(2, 80), total: 2 })
@@ -197,13 +196,14 @@ describe('home consult and pictures', () => {
 
   it('banners and the poster follow their own link codes; the poster stays until 关闭', async () => {
     vi.mocked(getBanner).mockResolvedValue({
+      code: 0,
       rows: [
         { img: '/a.png', turnType: 2, content: '5' },
         { img: '/b.png', turnType: 0, content: 'javascript:alert(1)' },
         { img: '/c.png', turnType: 7, content: '/pages/machineParty/index' },
       ],
     })
-    vi.mocked(getPoster).mockResolvedValue({ kelPoster: { img: '/p.png', module: 1, content: '/pages/machineParty/index' } })
+    vi.mocked(getPoster).mockResolvedValue({ code: 0, kelPoster: { img: '/p.png', module: 1, content: '/pages/machineParty/index' } })
     await start({ location: JSON.stringify(city()) })
     const items = home().findAll('.banner-swipe__item')
     for (const item of items) await item.trigger('click')

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- fixture pages of the stack */
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getPublishInfo } from '@/api/catalogue'
@@ -50,7 +49,7 @@ async function tapTab(route: string, i: number) {
 beforeEach(() => {
   fakeResizeObserver()
   clearRecords()
-  vi.mocked(getPublishInfo).mockImplementation((q) => Promise.resolve({ rows: rows(10, Number(q.relationType)), total: 25 }))
+  vi.mocked(getPublishInfo).mockImplementation((q) => Promise.resolve({ code: 0, rows: rows(10, Number(q.relationType)), total: 25 }))
 })
 
 describe('information square', () => {
@@ -135,7 +134,7 @@ describe('used market', () => {
     expect(page.find('.filter-item__text').text()).toBe('机型')
     expect(kindsAsked()).toEqual([4, 5])
     const pulls = page.findAllComponents({ name: 'van-pull-refresh' })
-    expect(pulls.every((p) => p.props('disabled'))).toBe(true)
+    expect(pulls.map((p: { props: (k: string) => unknown }) => p.props('disabled'))).toEqual([true, true])
   })
 
   it.each([
@@ -144,7 +143,7 @@ describe('used market', () => {
     [11, 2, false],
   ])('total %i: %i page(s) asked until the end, empty state %s', async (total, pagesAsked, empty) => {
     vi.mocked(getPublishInfo).mockImplementation((q) =>
-      Promise.resolve({ rows: rows(Math.max(0, Math.min(10, total - (q.pageNum - 1) * 10)), 4), total }),
+      Promise.resolve({ code: 0, rows: rows(Math.max(0, Math.min(10, total - (q.pageNum - 1) * 10)), 4), total }),
     )
     const page = await open(USED)
     await settle()
