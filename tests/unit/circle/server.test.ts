@@ -1,27 +1,16 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
-import { issueToken } from '../../../server/auth'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { table, type Row } from '../../../server/db'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  tokens.demo1 = issueToken(1)
-  tokens.demo2 = issueToken(2)
-  tokens.demo3 = issueToken(3)
-  tokens.demo4 = issueToken(4)
+  for (const n of [1, 2, 3, 4]) tokens['demo' + n] = await standIn.tokenOf('1380000000' + n)
 })
 
 async function call(method: 'GET' | 'POST', url: string, who?: string, payload?: object): Promise<Row> {
-  const res = await app.inject({ method, url: '/api' + url, headers: who ? { 'x-token': tokens[who] } : {}, payload })
-  return res.json() as Row
+  return (await standIn.call(method, url, payload, who ? tokens[who] : undefined)) as Row
 }
 const feed = (query: string, who = 'demo1') => call('GET', '/kelvash/mine/airmateList?pageSize=50&pageNum=1' + query, who)
 const post = async (id: number, who = 'demo1') => (await call('GET', `/kelvash/mine/airmateDetail/${id}`, who)).data as Row
