@@ -173,3 +173,42 @@ describe('post card', () => {
     expect(mount(DynamicCard, { props: { info: row() } }).find('.dynamic-card__delete').exists()).toBe(false)
   })
 })
+
+describe('picture preview', () => {
+  it.each([
+    ['the feed card opens at the tapped picture', Dynamic, 1],
+    ['the post card opens at the first', DynamicCard, 0],
+  ])('%s', async (_name, Card, start) => {
+    const w = mount(Card, { props: { info: row() } })
+    await w.findAll('.picture-grid__cell')[1].trigger('click')
+    const preview = w.findComponent({ name: 'van-image-preview' })
+    expect(preview.props('show')).toBe(true)
+    expect(preview.props('startPosition')).toBe(start)
+    expect(preview.props('images')).toEqual(['a.png', 'b.png', 'c.png'])
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a long press offers to save the picture pressed', async () => {
+    const w = mount(Dynamic, { props: { info: row() } })
+    await w.findAll('.picture-grid__cell')[2].trigger('click')
+    await w.findComponent({ name: 'van-image-preview' }).vm.$emit('longPress', { index: 1 })
+    await flushPromises()
+    const sheet = w.findComponent({ name: 'van-action-sheet' })
+    expect(sheet.props('show')).toBe(true)
+    expect(sheet.props('actions')).toEqual([{ name: '保存图片' }])
+    const clicked: string[] = []
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.getAttribute('href') ?? '')
+    })
+    sheet.vm.$emit('select', { name: '保存图片' }, 0)
+    await flushPromises()
+    expect(clicked).toEqual(['b.png'])
+    spy.mockRestore()
+  })
+
+  it('a post without pictures has no grid', () => {
+    const w = mount(Dynamic, { props: { info: row({ imgList: [] }) } })
+    expect(w.find('.picture-grid').exists()).toBe(false)
+    expect(w.find('.airmate-body__content').exists()).toBe(true)
+  })
+})
