@@ -221,3 +221,17 @@ test('a user home opened with a malformed type starts on the first tab', async (
   await expect(topPage(page).locator('.van-tab--active')).toHaveText('广场信息')
   await expect(topPage(page).locator('[data-tab="0"] .info-card').first()).toBeVisible()
 })
+
+test('pages opened without an id ask nothing', async ({ page, request }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/airmateDetail|getSomeone|minePublishInformation|myAirmateList|bidDetail|turnResponse/.test(path)) asked.push(path)
+  })
+  await openAs(page, request, 1, 'pages/bid/index')
+  for (const route of ['pages/dynamic/detail', 'pages/userMain/index?type=1', 'pages/bid/detail?id=', 'pages/bid/pay?id=a%2F..%2F1']) {
+    await openPage(page, route)
+  }
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([])
+})

@@ -27,11 +27,13 @@ export function useUserHome() {
   const someone = ref<PublicUser>()
 
   // Each tab is its own list, so a reply lands in the tab that asked even after a switch.
+  // Without a user id the calls would answer the viewer's own lists.
   const tabs = usePagedTabList<InformationRow | Airmate>([
-    { fetch: (page) => minePublishInformation({ ...page, userId: id.value! }) },
+    { fetch: (page) => (id.value === undefined ? Promise.resolve({}) : minePublishInformation({ ...page, userId: id.value })) },
     {
       fetch: async (page) => {
-        const res = await myAirmateList({ ...page, relationType: 0, userId: id.value! })
+        if (id.value === undefined) return {}
+        const res = await myAirmateList({ ...page, relationType: 0, userId: id.value })
         return { rows: postRows(res.rows), total: res.total }
       },
     },
