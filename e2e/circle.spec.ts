@@ -112,13 +112,17 @@ test('a comment goes once and shows at the end of the post', async ({ page, requ
 
 test('a like shows once the server has it, and the detail shares the post', async ({ page, request }) => {
   await openAs(page, request, 3, FEED)
+  // 鑫达工程 likes the first post already: the tap takes the like back, shown only once the server has.
   const like = cards(page).first().locator('.airmate-body__like')
   await expect(like).toHaveText('3')
+  await expect(like).toHaveAttribute('data-liked', '1')
   await nextReply(request, '/kelvash/mine/addLikes', 'slow', { ms: 800 })
   await like.click()
   await page.waitForTimeout(300)
   await expect(like).toHaveAttribute('data-liked', '1')
   await expect(like).toHaveText('3')
+  await expect(like).toHaveAttribute('data-liked', '0')
+  await expect(like).toHaveText('2')
 
   await cards(page).nth(4).locator('.airmate-body__content').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dynamic/detail')
