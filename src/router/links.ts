@@ -52,6 +52,13 @@ export const links = {
   myGalleryApply: (id: Id | null | undefined, type: 0 | 1) => withId('/pagesUser/myGallery/apply', id, { type }),
   handcartPipei: (id: Id | null | undefined) => withId('/pagesHall/handcart/pipeiList', id),
   handcartPay: () => '/pagesHall/handcart/pay',
+  handcartIndex: () => '/pagesHall/handcart/index',
+  handcartList: () => '/pagesHall/handcart/list',
+  handcartDetail: (id: Id | null | undefined) => withId('/pagesHall/handcart/detail', id),
+  handcartImgsView: (id: Id | null | undefined) => withId('/pagesHall/handcart/imgsView', id),
+  /** `type` is the match type; the transport page sends 3. */
+  handcartPostSuccess: (id: Id | null | undefined, type: number) => withId('/pagesHall/handcart/postSuccess', id, { type }),
+  handcartRuzhu: () => '/pagesHall/handcart/ruzhu',
   fufei: () => '/pagesVIP/fufei/index',
   airmateDetail: (id: Id | null | undefined) => withId('/pages/dynamic/detail', id),
   airmateSend: () => '/pages/dynamic/send',
