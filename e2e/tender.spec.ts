@@ -122,28 +122,32 @@ test.describe('the membership gate', () => {
 })
 
 test('the detail shows its lines, both texts in order, and "0" views when it has none', async ({ page, request }) => {
+  await nextReply(request, '/kelvash/second/bidDetail', 'slow', { ms: 1000 })
   await openAs(page, request, 1, 'pages/bid/detail?id=13')
   const detail = topPage(page)
-  await expect(detail.locator('.bid-detail__title')).toHaveText('郑州航空港区物流园道路工程机械租赁招标公告')
-  await expect(detail.locator('.bid-detail__number')).toHaveText('编号:XGTZ-2025-0277')
-  await expect(detail.locator('.bid-detail__views')).toHaveText('590浏览')
-  await expect(detail.locator('.bid-detail__line')).toHaveText([
+  // Until the notice comes its layout shows empty.
+  await expect(detail.locator('.bid-notice__number')).toHaveText('编号:')
+  await expect(detail.locator('.bid-notice__line').first()).toHaveText('发布时间: ')
+  await expect(detail.locator('.bid-notice__title')).toHaveText('郑州航空港区物流园道路工程机械租赁招标公告')
+  await expect(detail.locator('.bid-notice__number')).toHaveText('编号:XGTZ-2025-0277')
+  await expect(detail.locator('.bid-notice__views')).toHaveText('590浏览')
+  await expect(detail.locator('.bid-notice__line')).toHaveText([
     '发布时间: 2025-06-16 10:00:00',
     '招标单位:郑州航空港兴港投资集团有限公司',
     '开标时间: 2025-07-01 09:30:00',
     '投标截止时间: 2025-07-01 09:00:00',
     '标书发售截止时间: 2025-06-22 17:00:00',
   ])
-  await expect(detail.locator('.bid-detail__content table')).toBeVisible()
-  await expect(detail.locator('.bid-detail__content strong').first()).toBeVisible()
-  await expect(detail.locator('.bid-detail__award')).toContainText('河南路通机械设备有限公司')
+  await expect(detail.locator('.bid-notice__content table')).toBeVisible()
+  await expect(detail.locator('.bid-notice__content strong').first()).toBeVisible()
+  await expect(detail.locator('.bid-notice__award')).toContainText('河南路通机械设备有限公司')
   const order = await detail.locator('.rich-text').evaluateAll((els) => els.map((e) => e.className))
-  expect(order[0]).toContain('bid-detail__content')
-  expect(order[1]).toContain('bid-detail__award')
+  expect(order[0]).toContain('bid-notice__content')
+  expect(order[1]).toContain('bid-notice__award')
 
   await page.evaluate(() => window.__qd!.navigateTo('/pages/bid/detail?id=3'))
-  await expect(topPage(page).locator('.bid-detail__title')).toHaveText('安阳至林州高速公路路基工程机械设备租赁招标公告')
-  await expect(topPage(page).locator('.bid-detail__views')).toHaveText('0浏览')
+  await expect(topPage(page).locator('.bid-notice__title')).toHaveText('安阳至林州高速公路路基工程机械设备租赁招标公告')
+  await expect(topPage(page).locator('.bid-notice__views')).toHaveText('0浏览')
 })
 
 test('notice texts run no script, handler or script address', async ({ page, request }) => {
@@ -162,9 +166,9 @@ test('notice texts run no script, handler or script address', async ({ page, req
   )
   await openAs(page, request, 1, 'pages/bid/detail?id=99')
   const detail = topPage(page)
-  await expect(detail.locator('.bid-detail__content')).toContainText('正文')
-  await expect(detail.locator('.bid-detail__award b')).toHaveText('结果')
-  await detail.locator('.bid-detail__content a').click()
+  await expect(detail.locator('.bid-notice__content')).toContainText('正文')
+  await expect(detail.locator('.bid-notice__award b')).toHaveText('结果')
+  await detail.locator('.bid-notice__content a').click()
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __hit?: string }).__hit)).toBeUndefined()
   expect(await detail.locator('script, iframe, [onerror], [onload]').count()).toBe(0)
@@ -174,7 +178,7 @@ test('demo 3 has no points and meets the points wall instead of the notice', asy
   await openAs(page, request, 3, 'pages/bid/detail?id=5')
   const detail = topPage(page)
   await expect(detail.locator('.points-wall')).toContainText('您的积分已不足')
-  await expect(detail.locator('.bid-detail__title')).toHaveCount(0)
+  await expect(detail.locator('.bid-notice__title')).toHaveCount(0)
   await expect(detail.locator('.points-wall')).toContainText('免费获取积分')
 })
 
