@@ -34,9 +34,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('a fresh start shows banners, the strip and rent-out cards for the whole country, each page once', async ({ page, request }) => {
-  // The first page is slow, so the reload for the default city overtakes it.
-  await nextReply(request, LIST, 'slow', { ms: 1200 })
+test('a fresh start shows banners, the strip and rent-out cards for the whole country', async ({ page }) => {
   const asked = listRequests(page)
   await openApp(page)
   await expect(page.locator('.home__poster')).toBeVisible()
@@ -44,19 +42,30 @@ test('a fresh start shows banners, the strip and rent-out cards for the whole co
   await expect(home(page).locator('.banner-swipe__item')).toHaveCount(3)
   await expect(home(page).locator('.chat-group__title')).toHaveText('机械资源微信群')
   await expect(cards(page)).toHaveCount(10)
-  await page.waitForTimeout(1500)
-  await expect(cards(page)).toHaveCount(10)
-  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.textContent))
-  expect(new Set(ids).size).toBe(10)
-  expect(asked.slice(0, 2)).toEqual([
-    expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1 }),
-    expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1 }),
-  ])
+  expect(asked[0]).toEqual(expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1, description: '' }))
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? '')).toEqual({ cityName: '全国', cityCode: '' })
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('historyLocation'))) ?? '')).toEqual({ cityName: '定位失败', cityCode: '' })
   // Logged out, a card leads to membership.
   await cards(page).first().click()
   expect((await pushed(page)).at(-1)).toBe('/pagesVIP/fufei/index')
+})
+
+test('quick tab switches: a slow page overtaken by a newer one of the same tab is dropped', async ({ page, request }) => {
+  await openApp(page, { location: JSON.stringify({ cityName: '全国', cityCode: '' }) })
+  await closePoster(page)
+  await expect(cards(page)).toHaveCount(10)
+  await nextReply(request, LIST, 'slow', { ms: 1500 })
+  await home(page).locator('.home__tab-bar .van-tab').nth(1).click()
+  await nextReply(request, LIST, 'slow', { ms: 1200 })
+  await home(page).locator('.home__tab-bar .van-tab').nth(0).click()
+  await home(page).locator('.home__tab-bar .van-tab').nth(1).click()
+  await page.waitForTimeout(1800)
+  const reply = await (await request.post(LIST.replace(/^/, '/api') + '?pageNum=1&pageSize=10', { data: { pageNum: 1, pageSize: 10, relationType: 1, citycode: '' } })).json()
+  const count = Math.min(10, reply.total as number)
+  expect(count).toBeGreaterThan(1)
+  await expect(cards(page)).toHaveCount(count)
+  const texts = await cards(page).locator('.info-card__title').allTextContents()
+  expect(new Set(texts).size).toBe(count)
 })
 
 test('tabs, an unconfirmed search, the city picker and a failed page with its retry', async ({ page }) => {
