@@ -207,3 +207,26 @@ test('the valuation page answers honestly and offers no month after this one', a
   await assess.getByRole('button', { name: '立即评估' }).click()
   await expect(page.locator('.van-toast', { hasText: '在线评估暂未开放' })).toBeVisible()
 })
+
+test('an emptied picker search lists every row in steps, and the picker fetches its own table only', async ({ page }) => {
+  await openApp(page)
+  await closePoster(page)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await openPage(page, 'pages/selectBrand/index')
+  const picker = topPage(page)
+  await expect(picker.locator('.lettered__row').first()).toBeVisible()
+  await picker.locator('.lettered__label').click()
+  const box = picker.locator('.lettered__search input')
+  await box.fill('s')
+  await box.fill('')
+  const results = picker.locator('.lettered__result')
+  await expect(results).toHaveCount(30)
+  await results.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => results.count()).toBeGreaterThan(30)
+  // The brand page's code carries no city table.
+  const bodies = await Promise.all(scripts.map((u) => page.request.get(u).then((r) => r.text())))
+  expect(bodies.some((b) => b.includes('怒江傈僳族自治州'))).toBe(false)
+})
