@@ -35,25 +35,31 @@ test('13800000001 opens a rent-out entry, collects, shares and calls, and starts
   await expect(detail.locator('.main-detail__collect')).toHaveClass(/is-collected/)
 
   await detail.locator('.main-detail__share').click()
-  await page.locator('.van-dialog').getByRole('button', { name: '分享' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '分享', exact: true }).click()
   await expect
     .poll(() => page.evaluate(() => (window.__qd!.share as { shared: () => { title: string; imageUrl: string; miniProgram: { path: string } }[] }).shared()))
     .toEqual([expect.objectContaining({ title: '出租中型挖掘机 带机手 可开专票', imageUrl: '/static/seed/info/ex-1.png', miniProgram: expect.objectContaining({ path: '/pages/mainDetail/index?id=1' }) })])
 
-  // Dialled only after the permission is granted.
+  await detail.locator('.main-detail__cooperate').click()
+  const ask = page.locator('.van-dialog', { hasText: '是否确认发起合作？' })
+  await expect(ask).toBeVisible()
+  const ordered = page.waitForResponse((r) => r.url().includes('/kelvash/center/saveKelOrder'))
+  await ask.getByRole('button', { name: '确定' }).click()
+  const reply = await (await ordered).json()
+  expect(reply.code).toBe(0)
+  await expect.poll(() => records(page, 'navigations')).toContainEqual(expect.objectContaining({ url: '/pagesUser/myProject/detail?id=' + reply.id }))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesUser/myProject/detail')
+  await page.evaluate(() => window.__qd!.navigateBack())
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
+
+  // Dialled only after the permission is granted. Last: once the browser has been handed a tel: link it
+  // takes no further input from the test.
   await detail.locator('.main-detail__call').click()
   await expect(page.locator('.permission-popup__allow')).toBeVisible()
   expect(await records(page, 'dialled')).toEqual([])
   await page.locator('.permission-popup__allow').click()
   await expect.poll(() => records(page, 'dialled')).toEqual(['13900000011'])
-
-  await detail.locator('.main-detail__cooperate').click()
-  await expect(page.locator('.van-dialog')).toContainText('是否确认发起合作？')
-  const ordered = page.waitForResponse((r) => r.url().includes('/kelvash/center/saveKelOrder'))
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  const reply = await (await ordered).json()
-  expect(reply.code).toBe(0)
-  await expect.poll(() => records(page, 'navigations')).toContainEqual(expect.objectContaining({ url: '/pagesUser/myProject/detail?id=' + reply.id }))
+  await expect(page.locator('.permission-popup')).toBeHidden()
 })
 
 test('13800000003 has no points and meets the points wall', async ({ page, request }) => {
@@ -80,6 +86,13 @@ test('the carousel opens the photo page with the nine named slots and the video'
   await photos.locator('.imgs-view__slot').nth(2).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 9')
+
+  // Back on the detail, which loads again: each picture once.
+  const reloaded = page.waitForResponse((r) => r.url().includes('/publishInformationDetail/1'))
+  await page.evaluate(() => window.__qd!.navigateBack())
+  await reloaded
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
+  await expect(topPage(page).locator('.main-detail__picture')).toHaveCount(9)
 })
 
 test('an entry with only the first and ninth photo shows seven empty slots', async ({ page, request }) => {
@@ -96,8 +109,9 @@ test('a report sent from the detail page names the entry and goes back', async (
   const sent = page.waitForRequest((r) => r.url().includes('/kelvash/latest/saveRecommendation'))
   await topPage(page).locator('.report__submit').click()
   expect((await sent).postDataJSON()).toEqual({ type: 0, content: '【举报信息 ID:1】电话打不通，疑似虚假信息' })
-  await expect(page.locator('.van-dialog')).toContainText('提交成功,工作人员会尽快核实并与您联系')
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const done = page.locator('.van-dialog', { hasText: '提交成功,工作人员会尽快核实并与您联系' })
+  await expect(done).toBeVisible()
+  await done.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
 })
 
@@ -109,8 +123,9 @@ test('the card fixture shows the three variants; the owner takes an entry down',
   await expect(host.locator('.info-cards__profile .info-card').first()).toBeVisible()
   const own = host.locator('.info-cards__owner .info-card', { hasText: '泵车出租 47米' })
   await own.getByText('下架', { exact: true }).click()
-  await expect(page.locator('.van-dialog')).toContainText('是否确认下架该信息')
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const ask = page.locator('.van-dialog', { hasText: '是否确认下架该信息' })
+  await expect(ask).toBeVisible()
+  await ask.getByRole('button', { name: '确定' }).click()
   await expect(own.getByText('上架', { exact: true })).toBeVisible()
 
   await own.getByText('增加曝光').click()

@@ -383,3 +383,41 @@ function machinesOn(c, kind, k, ox, oy, colour) {
   c.rect(140, 156, 320, 12, hex('#FFFFFF', 150))
   save('img/posters/1.png', c)
 }
+
+// --- flatbed transport: header, join entry, success mark, join poster and more flatbed photos ---
+{
+  const c = canvas(750, 300)
+  c.vgrad(hex('#0B5FA5'), hex('#3DA0E8'))
+  c.rect(0, 250, 750, 50, hex('#FFFFFF', 60))
+  c.rect(40, 70, 280, 22, hex('#FFFFFF', 220))
+  c.rect(40, 110, 200, 14, hex('#FFFFFF', 160))
+  machinesOn(c, 'flatbed', 0.7, 320, 20)
+  save('img/handcart/header.png', c)
+}
+{
+  const c = canvas(750, 180)
+  c.vgrad(hex('#F59A23'), hex('#F7C46C'))
+  c.roundRect(40, 50, 260, 80, 40, hex('#FFFFFF', 230))
+  c.rect(80, 84, 180, 12, hex('#F59A23'))
+  machinesOn(c, 'flatbed', 0.4, 420, 10)
+  save('img/handcart/join.png', c)
+}
+{
+  const c = canvas(240, 240)
+  c.circle(120, 120, 110, hex('#19BE6B'))
+  c.line(70, 125, 105, 160, 18, hex('#FFFFFF'))
+  c.line(105, 160, 175, 85, 18, hex('#FFFFFF'))
+  save('img/handcart/success.png', c)
+}
+{
+  const c = canvas(600, 1000)
+  c.vgrad(hex('#0E4C92'), hex('#F59A23'))
+  c.ring(300, 300, 200, 24, hex('#FFFFFF', 80))
+  machinesOn(c, 'flatbed', 0.85, 30, 480)
+  c.rect(80, 120, 440, 22, hex('#FFFFFF', 210))
+  c.rect(140, 164, 320, 14, hex('#FFFFFF', 160))
+  save('img/handcart/poster.png', c)
+}
+photo('flatbed-2', (c) => machines.flatbed(c, hex('#C9302C')), ['#CFE6F5', '#F3F9FD'], '#6E6E6E')
+photo('flatbed-3', (c) => machines.flatbed(c, hex('#2F8F5B')), ['#D8ECF7', '#F7FBFE'], '#8A8A8A')
+photo('flatbed-4', (c) => machines.flatbed(c, hex('#E07A1F')), ['#BFD9EA', '#EDF5FA'], '#7D7D7D')

@@ -15,6 +15,8 @@ export const config = {
   watermarkTextB64: setting('VITE_WATERMARK_TEXT_B64', 'UXVlbmRyYWw'),
   /** Object path of the watermark picture for machine photos, URL-safe Base64. */
   watermarkImageB64: setting('VITE_WATERMARK_IMAGE_B64', 'c3RhdGljL3dhdGVybWFyay5wbmc'),
+  /** Address of the public map service's web API (forward geocoding); the stand-in answers it under /api. */
+  mapWebUrl: setting('VITE_MAP_WEB_URL', '/api/map-service'),
   /** Web-service key of the public map service (forward geocoding). */
   mapWebKey: setting('VITE_MAP_WEB_KEY', 'stand-in-map-key'),
   /** Id of the chat platform's mini-program used for share cards and customer service. */

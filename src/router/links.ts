@@ -48,10 +48,25 @@ export const links = {
   myTask: () => '/pagesUser/myTask/index',
   identity: () => '/pagesUser/identity/index',
   myProjectDetail: (id: Id | null | undefined) => withId('/pagesUser/myProject/detail', id),
+  /** The project list; `type` is the first tab. */
+  myProject: (type?: number) => (type === undefined ? '/pagesUser/myProject/index' : withQuery('/pagesUser/myProject/index', { type })),
+  bankcards: () => '/pagesUser/myBankcard/index',
+  /** The invoicing page; `type` 2 is its invoice-title form. */
+  makeInvoice: (type?: 0 | 1 | 2) => (type === undefined ? '/pagesUser/makeInvoice/index' : withQuery('/pagesUser/makeInvoice/index', { type })),
+  invoiceDetail: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/detail', id),
+  invoiceApply: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/apply', id),
+  invoicePay: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/pay', id),
   /** `type` 0 a dealer's showroom, 1 a leasing company's. */
   myGalleryApply: (id: Id | null | undefined, type: 0 | 1) => withId('/pagesUser/myGallery/apply', id, { type }),
   handcartPipei: (id: Id | null | undefined) => withId('/pagesHall/handcart/pipeiList', id),
   handcartPay: () => '/pagesHall/handcart/pay',
+  handcartIndex: () => '/pagesHall/handcart/index',
+  handcartList: () => '/pagesHall/handcart/list',
+  handcartDetail: (id: Id | null | undefined) => withId('/pagesHall/handcart/detail', id),
+  handcartImgsView: (id: Id | null | undefined) => withId('/pagesHall/handcart/imgsView', id),
+  /** `type` is the match type; the transport page sends 3. */
+  handcartPostSuccess: (id: Id | null | undefined, type: number) => withId('/pagesHall/handcart/postSuccess', id, { type }),
+  handcartRuzhu: () => '/pagesHall/handcart/ruzhu',
   fufei: () => '/pagesVIP/fufei/index',
   vipIndex: () => '/pagesVIP/index/index',
   selectCity: () => '/pages/selectCity/index',
@@ -73,6 +88,17 @@ export const links = {
   /** The media editor gets copies of both slot lists as JSON text. */
   machineImgs: (videoList: readonly MediaSlot[], imgList: readonly MediaSlot[]) =>
     withQuery('/pagesUser/myMachine/imgs', { videoList: JSON.stringify(videoList), imgList: JSON.stringify(imgList) }),
+  /** The chooser offering rent-out and sale of one of the user's machines. */
+  publishMachine: (id: Id | null | undefined) => withId('/pagesPost/index/index', id, { type: 'machine' }),
+  /** Without an id the form starts empty; with one it starts from that machine. */
+  rentForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chuzujixie/index' : withId('/pagesPost/chuzujixie/index', id)),
+  sellForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chushoujixie/index' : withId('/pagesPost/chushoujixie/index', id)),
+  /** `type` is the counterpart kind whose entries match the new one; the equipment forms open it bare. */
+  postSuccess: (id?: Id | null, type?: number) =>
+    id === undefined || id === null || id === '' || type === undefined ? '/pagesPost/postSuccess/index' : withId('/pagesPost/postSuccess/index', id, { type }),
+  myMachine: (choice = false) => (choice ? withQuery('/pagesUser/myMachine/index', { type: 'choice' }) : '/pagesUser/myMachine/index'),
+  machineAdd: () => '/pagesUser/myMachine/add',
+  machineEdit: (id: Id | null | undefined) => withId('/pagesUser/myMachine/edit', id),
   bankcardAdd: () => '/pagesUser/myBankcard/add',
   /** The card form in edit mode; an empty id gives no address. */
   bankcardEdit: (id: Id | null | undefined) => {

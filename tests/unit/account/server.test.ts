@@ -1,26 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
+import { describe, it, expect } from 'vitest'
 import { table } from '../../../server/db'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 
-async function call(method: 'GET' | 'POST', url: string, body?: object, token?: string) {
-  const res = await app.inject({ method, url: '/api' + url, payload: body, headers: token ? { 'x-token': token } : {} })
-  return res.json() as { code: number; msg?: string; data?: { token: string; sUser: Record<string, unknown> }; [k: string]: unknown }
-}
+const call = async (method: 'GET' | 'POST', url: string, body?: object, token?: string) =>
+  (await standIn.call(method, url, body, token)) as { code: number; msg?: string; data?: { token: string; sUser: Record<string, unknown> }; [k: string]: unknown }
 
 const login = (username: string, password: string) => call('POST', '/auth/noauth/customer/login', { username, password })
 
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 describe('stand-in accounts', () => {
   it('keeps passwords only as hashes and never hands out secrets', async () => {

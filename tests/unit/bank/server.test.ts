@@ -1,36 +1,22 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { table } from '../../../server/db'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 let alice: string
 let bob: string
 
 type Reply = { code: number; msg?: string; rows?: Record<string, unknown>[]; total?: number; data?: Record<string, unknown>; [k: string]: unknown }
 
-async function call(token: string, method: 'GET' | 'POST', url: string, body?: object): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api' + url, payload: body, headers: { 'x-token': token } })
-  return res.json() as Reply
-}
-
-const idOf = (iphone: string) => table('users').find((u) => u.iphone === iphone)!.id as number
-const login = async (userId: number) =>
-  ((await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })).json() as { token: string }).token
+const idOf = (iphone: string) => standIn.userOf(iphone).id
+const call = async (token: string, method: 'GET' | 'POST', url: string, body?: object) => (await standIn.call(method, url, body, token)) as Reply
 
 const card = { name: '赵六', iphone: '1390000', bankNum: 'AB12 3445', bankName: '', brandName: '', bankAddress: '某银行某支行' }
 const title = { companyName: '甲公司', companyTax: '0', registerAddress: '地址', registerPhone: '电话', depositBank: '银行', bankAccount: '账号' }
 
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  alice = await login(idOf('13800000001'))
-  bob = await login(idOf('13800000002'))
+  alice = await standIn.tokenOf('13800000001')
+  bob = await standIn.tokenOf('13800000002')
 })
 
 describe('bank cards of the stand-in', () => {

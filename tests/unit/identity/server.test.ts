@@ -1,33 +1,20 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { table } from '../../../server/db'
+import { useStandIn, type Reply } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 let token: string
 let userId: number
 
-type Reply = { code: number; msg?: string; data?: unknown; [k: string]: unknown }
-
-async function call(method: 'GET' | 'POST', url: string, body?: object, tok = token): Promise<Reply> {
-  const res = await app.inject({ method, url: '/api' + url, payload: body, headers: { 'x-token': tok, host: 'app.test' } })
-  return res.json() as Reply
-}
+const call = (method: 'GET' | 'POST', url: string, body?: object, tok = token): Promise<Reply> => standIn.call(method, url, body, tok, { host: 'app.test' })
 
 const me = () => table('users').find((u) => u.id === userId)!
 const personal = { certType: 1, personalName: '赵六', personNum: '0', personIdFrontNo: 'http://x/f.jpg', personIdBackNo: 'http://x/b.jpg' }
 const enterprise = { certType: 2, enterprises: '丙公司', person: '赵六', idNo: '1', businessLicense: 'http://x/l.jpg', idFrontNo: 'http://x/f.jpg', idBackNo: 'http://x/b.jpg' }
 
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  userId = table('users').find((u) => u.iphone === '13800000002')!.id
-  token = ((await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })).json() as { token: string }).token
+  userId = standIn.userOf('13800000002').id
+  token = await standIn.tokenOf('13800000002')
 })
 
 describe('verification submissions', () => {
@@ -93,7 +80,7 @@ describe('e-signature stand-in', () => {
     const address = await ticketAddress(url)
     expect(address).toMatch(/^http:\/\/app\.test\/api\/kelvash\/cert\/esign\/[0-9a-f]{36}$/)
     expect(address).not.toContain(token)
-    const page = await app.inject({ method: 'GET', url: pathOf(address), headers: { host: 'app.test' } })
+    const page = await standIn.app.inject({ method: 'GET', url: pathOf(address), headers: { host: 'app.test' } })
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     // framed by the app's own address only, and without an origin of its own
     expect(page.headers['content-security-policy']).toBe('sandbox allow-scripts allow-forms; frame-ancestors http://app.test')
@@ -103,13 +90,13 @@ describe('e-signature stand-in', () => {
     expect(page.body).not.toContain('<b>丙</b>')
 
     // the page's form posts to its own address; the page that comes back asks the web page screen to close
-    const confirm = () => app.inject({ method: 'POST', url: pathOf(address), payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const confirm = () => standIn.app.inject({ method: 'POST', url: pathOf(address), payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     const done = await confirm()
     expect(done.body).toContain("postMessage({ action: 'navigateBack' }")
     expect(me().authenticationType).toBe(kind)
     // used up: says so, and a second confirmation records nothing
     me().authenticationType = null
-    expect((await app.inject({ method: 'GET', url: pathOf(address) })).body).toContain('该链接已失效')
+    expect((await standIn.app.inject({ method: 'GET', url: pathOf(address) })).body).toContain('该链接已失效')
     const again = await confirm()
     expect(again.body).toContain('该链接已失效')
     expect(again.body).not.toContain('postMessage')
@@ -117,7 +104,7 @@ describe('e-signature stand-in', () => {
   })
 
   it('records nothing for an unknown ticket, and hands out no ticket without a login', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/kelvash/cert/esign/' + 'a'.repeat(36) })
+    const res = await standIn.app.inject({ method: 'POST', url: '/api/kelvash/cert/esign/' + 'a'.repeat(36) })
     expect(res.body).toContain('该链接已失效')
     expect((await call('GET', '/kelvash/cert/goRealName', undefined, 'nope')).code).toBe(401)
     expect(table('esignTickets')).toHaveLength(0)

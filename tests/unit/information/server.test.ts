@@ -1,26 +1,17 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
-import { tokenFor } from '../../../server/auth'
-import { resetDb, table, type Row } from '../../../server/db'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { table, type Row } from '../../../server/db'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  resetDb()
-  tokenFor(1, 'demo1')
-  tokenFor(2, 'demo2')
-  tokenFor(14, 'pub14')
+const standIn = useStandIn()
+const tokens: Record<string, string> = {}
+beforeEach(async () => {
+  tokens.demo1 = await standIn.tokenOf('13800000001')
+  tokens.demo2 = await standIn.tokenOf('13800000002')
+  tokens.pub14 = await standIn.tokenOf('13900000014')
 })
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> {
-  const res = await app.inject({ method, url: '/api' + url, headers: token ? { 'x-token': token } : {}, payload })
-  return res.json() as Row
-}
+const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object): Promise<Row> =>
+  (await standIn.call(method, url, payload, token ? tokens[token] : undefined)) as Row
 const list = (body: object, query = 'pageNum=1&pageSize=50') => call('POST', '/kelvash/center/publishInformationList?' + query, undefined, body)
 const detail = (id: number, token?: string) => call('GET', '/kelvash/center/publishInformationDetail/' + id, token)
 const user = (id: number) => table('users').find((u) => u.id === id)!
@@ -183,10 +174,10 @@ describe("owner's actions", () => {
 
 describe('seed media', () => {
   it('a video address answers the video, and with the processing suffix a still picture', async () => {
-    const video = await app.inject({ url: '/api/seed-media/machine.webm' })
+    const video = await standIn.app.inject({ url: '/api/seed-media/machine.webm' })
     expect(video.headers['content-type']).toContain('video/webm')
-    const still = await app.inject({ url: '/api/seed-media/machine.webm?x-oss-process=image/watermark,text_x' })
+    const still = await standIn.app.inject({ url: '/api/seed-media/machine.webm?x-oss-process=image/watermark,text_x' })
     expect(still.headers['content-type']).toContain('image/png')
-    expect((await app.inject({ url: '/api/seed-media/..%2Fpasswd.webm' })).statusCode).toBe(404)
+    expect((await standIn.app.inject({ url: '/api/seed-media/..%2Fpasswd.webm' })).statusCode).toBe(404)
   })
 })

@@ -1,25 +1,12 @@
-import { describe, it, expect, vi, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../../../server/index'
+import { describe, it, expect, vi } from 'vitest'
 import { table } from '../../../server/db'
 import { createPayOrder, onPaid } from '../../../server/payments'
+import { useStandIn } from '../../fakes/standIn'
 
-let app: FastifyInstance
+const standIn = useStandIn()
 
-async function call(method: 'GET' | 'POST', url: string, body?: object) {
-  const res = await app.inject({ method, url: '/api' + url, payload: body })
-  return res.json() as { code: number; msg?: string; rows?: { name: string; address: string; latitude: number; longitude: number }[]; total?: number }
-}
-
-beforeAll(async () => {
-  app = await createServer({ test: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const call = async (method: 'GET' | 'POST', url: string, body?: object) =>
+  (await standIn.call(method, url, body)) as { code: number; msg?: string; rows?: { name: string; address: string; latitude: number; longitude: number }[]; total?: number }
 
 describe('stand-in pay orders', () => {
   it('a notice marks the order paid once and runs the kind\'s handler once', async () => {

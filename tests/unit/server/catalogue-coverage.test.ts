@@ -12,6 +12,8 @@ const MUST_ANSWER = [
   'getMechanicalTypeList', 'getMessageList', 'getNewsDetail', 'getRegSmsCode', 'getUnionid', 'getUpdateIphoneCode',
   'getUserInfo', 'hotMechanicalType', 'pwdLogin', 'saveCId', 'smsLogin', 'unreadAmount', 'updatPassword',
   'updateIphone', 'updatpasswordByCode', 'userRegister', 'wxBind',
+  'collectionDayFlatbedList', 'dayFlatbedDetail', 'dayFlatbedList', 'findMatchNoMessage', 'flatbedRecharge', 'latestFindMatch',
+  'myDayFlatbedDetail', 'saveDayFlatbed', 'saveDayFlatbedTransport', 'updateDayFlatbed',
 ]
 
 interface Operation {

@@ -1,0 +1,37 @@
+import { ref, watch } from 'vue'
+import { dayFlatbedList } from '@/api/catalogue'
+import { onLoad } from '@/platform/lifecycle'
+import { useAppStore } from '@/stores/app'
+import { usePagedList } from './usePagedList'
+import type { DayFlatbed } from '@/types/flatbed'
+
+/** The flatbed list of the chosen city with a keyword; page size 10. */
+export function useFlatbedList() {
+  const app = useAppStore()
+  const keyword = ref('')
+  const list = usePagedList<DayFlatbed>({
+    pageSize: 10,
+    fetch: (page) => dayFlatbedList({ ...page, description: keyword.value, citycode: app.location?.cityCode ?? '' }),
+  })
+
+  onLoad(() => void list.load())
+  // The city chip's picker writes the chosen city and goes back.
+  watch(() => app.state.location, () => void list.refresh())
+
+  function search(): void {
+    void list.refresh()
+  }
+
+  function clear(): void {
+    keyword.value = ''
+    void list.refresh()
+  }
+
+  /** A pull while a load runs is ignored; the running one ends the spinner. */
+  function pullDown(): void {
+    if (list.loadingStatus.value === 'loading') return
+    void list.refresh()
+  }
+
+  return { keyword, list, search, clear, pullDown }
+}
