@@ -32,6 +32,8 @@ const cards = (page: Page) => home(page).locator('.info-card')
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
+  // The test server starts without the poster, which would cover every other test's first screen.
+  expect((await request.post('/api/__test/poster', { data: { show: true } })).ok()).toBeTruthy()
 })
 
 test('a fresh start shows banners, the strip and rent-out cards for the whole country', async ({ page }) => {
