@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { createServer as netServer } from 'node:net'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from '@playwright/test'
@@ -70,6 +71,18 @@ async function measure(browser, url) {
   return ms
 }
 
+/** A port nobody listens on now, so the benchmark never meets another server of this machine. */
+function freePort() {
+  return new Promise((res, rej) => {
+    const probe = netServer()
+    probe.once('error', rej)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => res(port))
+    })
+  })
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const servers = []
@@ -83,13 +96,15 @@ try {
     plugins: [vue()],
     build: { outDir: join(work, 'bare'), emptyOutDir: true },
   })
-  const appPort = Number(process.env.BENCH_PORT ?? 5290)
-  servers.push(await serve(join(root, 'dist'), appPort), await serve(join(work, 'bare'), appPort + 1))
+  const appPort = await freePort()
+  servers.push(await serve(join(root, 'dist'), appPort))
+  const barePort = await freePort()
+  servers.push(await serve(join(work, 'bare'), barePort))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const times = { home: [], bare: [] }
   // Alternating runs, so a slow moment of the machine hits both sides alike.
   for (let i = 0; i < RUNS; i++) {
-    times.bare.push(await measure(browser, `http://127.0.0.1:${appPort + 1}/`))
+    times.bare.push(await measure(browser, `http://127.0.0.1:${barePort}/`))
     times.home.push(await measure(browser, `http://127.0.0.1:${appPort}/`))
     console.log(`run ${i + 1}: bare ${Math.round(times.bare[i])} ms, home ${Math.round(times.home[i])} ms`)
   }
