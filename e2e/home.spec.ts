@@ -47,6 +47,17 @@ test('a fresh start shows banners, the strip and rent-out cards for the whole co
   expect(asked[0]).toEqual(expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1, description: '' }))
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? '')).toEqual({ cityName: '全国', cityCode: '' })
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('historyLocation'))) ?? '')).toEqual({ cityName: '定位失败', cityCode: '' })
+  // Scrolled down, the tab header stays right under the bar and the floating button stays in sight.
+  await home(page).locator('.qd-page__body').evaluate((e) => (e.scrollTop = 900))
+  await expect
+    .poll(async () => {
+      const bar = await home(page).locator('.home__bar').boundingBox()
+      const header = await home(page).locator('.home__sticky').boundingBox()
+      return bar && header ? Math.round(header.y - (bar.y + bar.height)) : undefined
+    })
+    .toBe(0)
+  await expect(home(page).locator('.home__float')).toBeInViewport()
+  await home(page).locator('.qd-page__body').evaluate((e) => (e.scrollTop = 0))
   // Logged out, a card leads to membership.
   await cards(page).first().click()
   expect((await pushed(page)).at(-1)).toBe('/pagesVIP/fufei/index')
