@@ -4,6 +4,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { machineCover } from '../seed/machines'
 import { isEmpty } from '../../src/rules'
+import { showroomFields, showroomMachine } from '../showroom'
 
 type Body = Record<string, unknown>
 
@@ -84,7 +85,7 @@ export default function (api: FastifyInstance): void {
   api.get<{ Params: { id: string } }>('/kelvash/center/machineDetail/:id', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const machine = ownMachine(me.id, req.params.id)
+    const machine = ownMachine(me.id, req.params.id) ?? showroomMachine(req.params.id)
     return machine ? ok({ kelMachine: withTemplate(machine) }) : fail(MACHINE_MISSING)
   })
 
@@ -95,7 +96,9 @@ export default function (api: FastifyInstance): void {
     if (typeof fields === 'string') return fail(fields)
     const missing = firstMissing(fields)
     if (missing) return fail(missing)
-    const machine: Row = { id: nextId('machines'), userId: me.id, ...fields, createTime: now() }
+    const square = showroomFields(me.id, bodyOf(req.body))
+    if (typeof square === 'string') return fail(square)
+    const machine: Row = { id: nextId('machines'), userId: me.id, ...fields, ...square, createTime: now() }
     machine.imgsString = machineCover(String(machine.imgs), String(machine.videos))
     table('machines').push(machine)
     return ok()
@@ -113,7 +116,9 @@ export default function (api: FastifyInstance): void {
     const next = { ...machine, ...fields }
     const missing = firstMissing(next)
     if (missing) return fail(missing)
-    Object.assign(machine, fields)
+    const square = showroomFields(me.id, b, machine)
+    if (typeof square === 'string') return fail(square)
+    Object.assign(machine, fields, square)
     machine.imgsString = machineCover(String(machine.imgs ?? ''), String(machine.videos ?? ''))
     return ok()
   })
