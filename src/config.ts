@@ -33,6 +33,8 @@ export const config = {
   defaultSharePicture: setting('VITE_SHARE_PICTURE', '/static/img/share.png'),
   emptySlotPicture: setting('VITE_EMPTY_SLOT_PICTURE', '/static/img/empty-slot.png'),
   loadingPlaceholder: setting('VITE_LOADING_PLACEHOLDER', '/static/img/loading.png'),
+  /** Header picture of the valuation page. */
+  assessPicture: setting('VITE_ASSESS_PICTURE', '/static/img/banners/2.png'),
   memberBadgeBase: setting('VITE_MEMBER_BADGE_BASE', '/static/img/vip'),
   /** Application and advertising ids of the package. */
   appId: setting('VITE_APP_ID', 'quendral.standin'),

@@ -24,5 +24,5 @@ export const payDocument = (body: DocumentPayment) => post<PayOrder>('/kelvash/s
 /** `kelPoster` is absent when there is no poster. */
 export const getPoster = () => get<{ kelPoster?: KelPoster | null }>('kelvash/second/getPoster')
 
-/** No page calls it. */
+/** The notice form's body: the notice's six fields and the picture addresses joined by "," as `imgs`. */
 export const saveBid = (body: object) => post('/kelvash/second/saveBid', body)

@@ -1,0 +1,65 @@
+import { ref } from 'vue'
+import { saveConvenientInformation } from '@/api/catalogue'
+import { ignoreFailure } from '@/api/http'
+import { showModal } from '@/platform/prompt'
+import type { MarketTab } from '@/composables/useInfoMarket'
+import type { SystemInfo } from '@/platform/system'
+
+export interface HomeTab extends MarketTab {
+  /** The floating button and the consult pop-up's title. */
+  button: string
+  placeholder: string
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    text: '机械出租',
+    relationType: 0,
+    chip: 'macType',
+    button: '一键招租',
+    placeholder: '请简单描述工程状况及租赁机械用途，方便平台更好的为您服务',
+  },
+  {
+    text: '工程招租',
+    relationType: 1,
+    chip: 'macType',
+    button: '一键找活',
+    placeholder: '请简洁描述机械使用情况、保养维修情况等信息，方便您的设备快速被租赁',
+  },
+]
+
+export const BAR_HEIGHT = 90
+
+/** Where the tab header sticks, in 1/750 units of the screen width: under the status bar and the 90-unit bar. */
+export function stickyOffset(info: Pick<SystemInfo, 'statusBarHeight' | 'windowWidth'>): number {
+  const status = info.windowWidth > 0 ? (info.statusBarHeight / info.windowWidth) * 750 : 0
+  return (Number.isFinite(status) && status > 0 ? status : 0) + BAR_HEIGHT
+}
+
+export const CONSULT_DONE = '您已提交成功，平台正快马加鞭的解决您的问题，请耐心等待，保持电话畅通。'
+
+/** The one-tap consult: an empty text is sent too, as a call-back request. */
+export function useConsult(currentTab: () => number) {
+  const shown = ref(false)
+  const content = ref('')
+  const sending = ref(false)
+
+  async function submit(): Promise<void> {
+    // A double tap sends once; a failure keeps the pop-up and the text for another try.
+    if (sending.value) return
+    sending.value = true
+    try {
+      await saveConvenientInformation({ content: content.value, module: currentTab() })
+    } catch {
+      ignoreFailure()
+      return
+    } finally {
+      sending.value = false
+    }
+    shown.value = false
+    content.value = ''
+    void showModal({ title: '提示', content: CONSULT_DONE, showCancel: false })
+  }
+
+  return { shown, content, sending, submit }
+}
