@@ -109,11 +109,12 @@ describe('tender stand-in', () => {
 
   it('a first open costs 3 points, later ones are free, and short points answer the wall', async () => {
     const start = integral(1)
+    const seeded = table('scoreRecords').filter((r) => r.userId === 1).length
     expect(((await call('GET', '/kelvash/second/bidDetail/5', 'demo1')).kelTenderBid as Row).title).toBeTruthy()
     expect(integral(1)).toBe(start - 3)
     await call('GET', '/kelvash/second/bidDetail/5', 'demo1')
     expect(integral(1)).toBe(start - 3)
-    expect(table('scoreRecords').filter((r) => r.userId === 1)).toEqual([expect.objectContaining({ status: 1, item: 3 })])
+    expect(table('scoreRecords').filter((r) => r.userId === 1).slice(seeded)).toEqual([expect.objectContaining({ status: 1, item: 3 })])
     const wall = await call('GET', '/kelvash/second/bidDetail/5', 'demo3')
     expect(wall).toMatchObject({ code: 0, integralFlag: 1 })
     expect(wall.kelTenderBid).toBeUndefined()
