@@ -83,6 +83,17 @@ export const links = {
   /** The media editor gets copies of both slot lists as JSON text. */
   machineImgs: (videoList: readonly MediaSlot[], imgList: readonly MediaSlot[]) =>
     withQuery('/pagesUser/myMachine/imgs', { videoList: JSON.stringify(videoList), imgList: JSON.stringify(imgList) }),
+  /** The chooser offering rent-out and sale of one of the user's machines. */
+  publishMachine: (id: Id | null | undefined) => withId('/pagesPost/index/index', id, { type: 'machine' }),
+  /** Without an id the form starts empty; with one it starts from that machine. */
+  rentForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chuzujixie/index' : withId('/pagesPost/chuzujixie/index', id)),
+  sellForm: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pagesPost/chushoujixie/index' : withId('/pagesPost/chushoujixie/index', id)),
+  /** `type` is the counterpart kind whose entries match the new one; the equipment forms open it bare. */
+  postSuccess: (id?: Id | null, type?: number) =>
+    id === undefined || id === null || id === '' || type === undefined ? '/pagesPost/postSuccess/index' : withId('/pagesPost/postSuccess/index', id, { type }),
+  myMachine: (choice = false) => (choice ? withQuery('/pagesUser/myMachine/index', { type: 'choice' }) : '/pagesUser/myMachine/index'),
+  machineAdd: () => '/pagesUser/myMachine/add',
+  machineEdit: (id: Id | null | undefined) => withId('/pagesUser/myMachine/edit', id),
   bankcardAdd: () => '/pagesUser/myBankcard/add',
   /** The card form in edit mode; an empty id gives no address. */
   bankcardEdit: (id: Id | null | undefined) => {

@@ -1,0 +1,106 @@
+// What the save calls of the demand, job and equipment forms share with the offers: the exposure charge,
+// the day's publishing point and the market entry over a kind's own record.
+import { nextId, now, table, type Row } from './db'
+import { hoursFromNow } from './seed/information'
+import { changeUserPoints, EXPOSURE_HOURS, offerTitle, PUBLISH_TASK } from './routes/publish'
+
+export type Body = Record<string, unknown>
+
+export const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
+export const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
+const coordinate = (v: unknown, limit: number): number | '' => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
+}
+
+const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
+
+/** The first failed check's toast. */
+export const firstMissing = (checks: [boolean, string][]): string | undefined => checks.find(([failed]) => failed)?.[1]
+
+/** `module` as a number or its text; anything else is no module. */
+export function moduleOf(v: unknown): 0 | 1 | undefined {
+  const t = text(v).trim()
+  return t === '0' ? 0 : t === '1' ? 1 : undefined
+}
+
+/** A type of the server's table: 0 machine types, 1 occupations. */
+export function typeOf(id: unknown, kind: 0 | 1): Row | undefined {
+  const t = text(id).trim()
+  if (!/^\d{1,12}$/.test(t)) return undefined
+  return table('mechanicalTypes').find((r) => r.id === Number(t) && r.type === kind)
+}
+
+/** The named text fields of the body, with the region and the position taken as the location routine wrote them. */
+export function copyFields(b: Body, names: readonly string[]): Row {
+  const row: Row = {}
+  for (const k of names) row[k] = text(b[k])
+  for (const k of REGION_TEXT) row[k] = text(b[k], 200)
+  row.lng = coordinate(b.lng, 180)
+  row.lat = coordinate(b.lat, 90)
+  return row
+}
+
+export type Exposure = { on: false } | { on: true; hours: number }
+
+/**
+ * Charges the bought exposure before anything is saved; a toast when it cannot be had. The caller saves only
+ * after this answered an exposure.
+ */
+export function chargeExposure(me: Row, b: Body): Exposure | string {
+  if (flag(b.exposureFlag) !== 1) return { on: false }
+  const points = Number(text(b.exposureNum))
+  const hours = EXPOSURE_HOURS[points]
+  if (!hours) return '请选择曝光套餐'
+  if (!changeUserPoints(me, -points, '提高曝光')) return '积分不足'
+  return { on: true, hours }
+}
+
+/** The fields that rank a record while its exposure runs. */
+export const exposureFields = (exposure: Exposure): Row =>
+  exposure.on ? { exposureFlag: 1, sort: Date.now(), exposureEndDate: hoursFromNow(exposure.hours) } : { exposureFlag: 0, sort: 0, exposureEndDate: '' }
+
+/** The day's first publication earns the daily task's point. */
+export function creditDailyPublication(user: Row): void {
+  const day = now().slice(0, 10)
+  const done = table('scoreRecords').some((r) => r.userId === user.id && r.task === PUBLISH_TASK && String(r.createTime).startsWith(day))
+  if (!done) changeUserPoints(user, 1, '发布信息', { task: PUBLISH_TASK })
+}
+
+/**
+ * Stores the kind's own record and the market entry over it, credits the day's point, and answers the entry's id.
+ * The title is the type or occupation, the model where there is one, then the start of the free text.
+ */
+export function publishEntry(
+  me: Row,
+  opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure },
+): number {
+  const { exposure } = opts
+  const sub: Row = { ...opts.sub, id: nextId(opts.table), mechanicalTypeId: opts.type.id, mechanicalTypeName: opts.type.name, exposureFlag: exposure.on ? 1 : 0, createTime: now() }
+  table(opts.table).push(sub)
+  const id = nextId('information')
+  const ranking = exposureFields(exposure)
+  table('information').push({
+    id,
+    relationType: opts.kind,
+    relationId: sub.id,
+    userId: me.id,
+    description: offerTitle(opts.type.name, opts.model, opts.freeText),
+    imgs: '',
+    imgsString: '',
+    contact: opts.contact,
+    viewNumber: 0,
+    mechanicalTypeId: opts.type.id,
+    mechanicalTypeName: opts.type.name,
+    provinceName: sub.provinceName,
+    cityName: sub.cityName,
+    citycode: sub.citycode,
+    publishDate: now(),
+    showFlag: 0,
+    sort: ranking.sort,
+    exposureEndDate: ranking.exposureEndDate,
+  })
+  creditDailyPublication(me)
+  return id
+}

@@ -1,0 +1,101 @@
+// The hall's equipment: lists by kind and city, the detail with the viewer's collect state, and the owner's actions.
+import type { FastifyInstance } from 'fastify'
+import { page, table, type Row } from '../db'
+import { fail, ok, unauthorized } from '../envelope'
+import { currentUser } from '../auth'
+import { bodyOf, buyExposure, exposureRuns, idOf, ranked, str } from '../showroom'
+
+export const EQUIPMENT_MISSING = '设备不存在'
+
+const isListed = (r: Row) => Number(r.showFlag) !== 1
+const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
+
+function findEntry(id: unknown): Row | undefined {
+  const n = idOf(id)
+  return n === undefined ? undefined : table('dayAgri').find((r) => r.id === n)
+}
+
+/** A list row: the first picture as the cover, the publisher's tier, and `sort` only while the exposure runs. */
+function rowOf(r: Row): Row {
+  const publisher = table('users').find((u) => u.id === r.userId)
+  return {
+    ...r,
+    firstImg: str(r.imgs).split(',').find((p) => p !== '') ?? '',
+    sort: exposureRuns(r) ? r.sort : 0,
+    membershipType: publisher?.memberFlag ? publisher.membershipType : null,
+    nickname: str(publisher?.nickname),
+  }
+}
+
+export default function (api: FastifyInstance): void {
+  api.post<{ Body: unknown }>('/kelvash/latest/dayAgriList', async (req) => {
+    const b = bodyOf(req.body)
+    const module = moduleOf(b.module)
+    const citycode = str(b.citycode).trim()
+    const words = str(b.description).trim()
+    const rows = table('dayAgri').filter(
+      (r) =>
+        isListed(r) &&
+        (module === undefined || r.module === module) &&
+        (citycode === '' || r.citycode === citycode) &&
+        (words === '' || str(r.description).includes(words) || str(r.mechanicalTypeName).includes(words)),
+    )
+    return ok(page(ranked(rows).map(rowOf), b))
+  })
+
+  api.get<{ Params: { id: string } }>('/kelvash/latest/getDayAgri/:id', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const entry = findEntry(req.params.id)
+    // A taken-down entry is its owner's alone.
+    if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
+    if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
+    const collFlag = table('collections').some((c) => c.userId === me.id && c.type === 8 && c.relationId === entry.id) ? 1 : 0
+    return ok({ dayAgri: { ...rowOf(entry), collFlag } })
+  })
+
+  api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/myDayAgriList', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const module = moduleOf(req.query.module)
+    const rows = table('dayAgri').filter((r) => r.userId === me.id && (module === undefined || r.module === module))
+    return ok(page(ranked(rows).map(rowOf), req.query))
+  })
+
+  const own = (me: Row, id: unknown): Row | undefined => {
+    const entry = findEntry(id)
+    return entry && entry.userId === me.id ? entry : undefined
+  }
+
+  api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/changeDayAgriShowFlag', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const entry = own(me, req.query.id)
+    if (!entry) return fail(EQUIPMENT_MISSING)
+    const flag = str(req.query.showFlag)
+    if (flag !== '0' && flag !== '1') return fail('参数错误')
+    entry.showFlag = Number(flag)
+    return ok()
+  })
+
+  api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/removeDayAgri', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const entry = own(me, req.query.ids)
+    if (!entry) return fail(EQUIPMENT_MISSING)
+    const rows = table('dayAgri')
+    rows.splice(rows.indexOf(entry), 1)
+    return ok()
+  })
+
+  api.get<{ Params: { id: string; points: string } }>('/kelvash/latest/addDayAgriExposure/:id/:points', async (req) => {
+    const me = currentUser(req)
+    if (!me) return unauthorized
+    const entry = own(me, req.params.id)
+    if (!entry) return fail(EQUIPMENT_MISSING)
+    const refused = buyExposure(me, entry, req.params.points)
+    if (refused) return fail(refused)
+    entry.exposureFlag = 1
+    return ok()
+  })
+}

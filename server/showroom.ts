@@ -1,0 +1,81 @@
+// What the showroom and equipment routes share, and what the machine routes ask of a showroom machine.
+import { now, table, type Row } from './db'
+import { hoursFromNow } from './seed/information'
+import { changeUserPoints, EXPOSURE_HOURS } from './routes/publish'
+
+export type Body = Record<string, unknown>
+
+export const str = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const idOf = (v: unknown): number | undefined => {
+  const t = str(v).trim()
+  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
+}
+export const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
+
+export const SHOWROOM_MISSING = '展厅不存在'
+
+/** A bought exposure ranks a record until its end time; only then does its row carry a non-zero `sort`. */
+export const exposureRuns = (r: Row): boolean => !!r.sort && str(r.exposureEndDate) > now()
+
+/** Running exposures first (latest bought first), then the newest. */
+export function ranked(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => {
+    const ea = exposureRuns(a) ? Number(a.sort) : 0
+    const eb = exposureRuns(b) ? Number(b.sort) : 0
+    return eb - ea || str(b.createTime).localeCompare(str(a.createTime)) || b.id - a.id
+  })
+}
+
+/**
+ * Takes the points of an exposure package and starts or lengthens the record's exposure. A toast when the
+ * package is unknown or the points are short; nothing changes then.
+ */
+export function buyExposure(me: Row, record: Row, pointsText: string): string | undefined {
+  const points = Number(pointsText)
+  const hours = EXPOSURE_HOURS[points]
+  if (!hours) return '参数错误'
+  if (!changeUserPoints(me, -points, '提高曝光')) return '积分不足'
+  const from = exposureRuns(record) ? new Date(str(record.exposureEndDate).replace(' ', 'T')).getTime() : Date.now()
+  record.sort = Date.now()
+  record.exposureEndDate = hoursFromNow((from - Date.now()) / 3600_000 + hours)
+  return undefined
+}
+
+export function findAgent(id: unknown): Row | undefined {
+  const n = idOf(id)
+  return n === undefined ? undefined : table('agents').find((a) => a.id === n)
+}
+
+/** One of the user's own showrooms, whatever its audit state. */
+export function ownAgent(userId: number, id: unknown): Row | undefined {
+  const agent = findAgent(id)
+  return agent && agent.userId === userId ? agent : undefined
+}
+
+export const isApproved = (agent: Row | undefined): boolean => !!agent && Number(agent.auditFlag) === 1
+
+/** A machine shown in an approved showroom, which any logged-in viewer may open. */
+export function showroomMachine(id: unknown): Row | undefined {
+  const n = idOf(id)
+  if (n === undefined) return undefined
+  const machine = table('machines').find((m) => m.id === n && Number(m.squareFlag) === 1)
+  return machine && isApproved(findAgent(machine.agentId)) ? machine : undefined
+}
+
+/**
+ * The showroom fields of a machine save or update: none for a machine of the user's own list; for a showroom
+ * machine the price fields and the showroom, which must be one of the user's own. An update keeps what it is
+ * not sent, the showroom too. A toast when the showroom is not the user's.
+ */
+export function showroomFields(userId: number, b: Body, stored?: Row): Row | string {
+  const square = str(b.squareFlag) === '1' || Number(stored?.squareFlag) === 1
+  if (!square) return {}
+  const agentId = b.agentId === undefined || b.agentId === '' ? stored?.agentId : idOf(b.agentId)
+  if (!ownAgent(userId, agentId)) return SHOWROOM_MISSING
+  const out: Row = { squareFlag: 1, agentId: Number(agentId) }
+  if (b.negotiationFlag !== undefined || !stored) out.negotiationFlag = str(b.negotiationFlag) === '1' ? 1 : 0
+  for (const k of ['price', 'unit', 'description'] as const) {
+    if (b[k] !== undefined || !stored) out[k] = str(b[k], k === 'description' ? 2000 : 40)
+  }
+  return out
+}
