@@ -104,6 +104,20 @@ export const links = {
   invoiceTitleChoice: () => '/pagesUser/myInvoice/index?type=choice',
   invoiceTitleAdd: () => '/pagesUser/myInvoice/add',
   invoiceTitleEdit: (id: Id | null | undefined) => withId('/pagesUser/myInvoice/edit', id),
+  myGallery: () => '/pagesUser/myGallery/index',
+  /** A new application of that kind. */
+  myGalleryNew: (type: 0 | 1) => withQuery('/pagesUser/myGallery/apply', { type }),
+  myGalleryDetail: (id: Id | null | undefined) => withId('/pagesUser/myGallery/detail', id),
+  /** Showroom machine pages carry the showroom's kind as text: "0" dealer, "1" leasing company. */
+  galleryAddMachine: (agentId: Id | null | undefined, type: string) => withId('/pagesUser/myGallery/addMachine', agentId, { type }),
+  galleryEditMachine: (id: Id | null | undefined, type: string) => withId('/pagesUser/myGallery/editMachine', id, { type }),
+  galleryMachineDetail: (id: Id | null | undefined, type: string) => withId('/pagesUser/myGallery/machineDetail', id, { type }),
+  galleryImgs: (id: Id | null | undefined) => withId('/pagesUser/myGallery/imgsView', id),
+  dailishangDetail: (id: Id | null | undefined) => withId('/pagesHall/dailishang/detail', id),
+  leasingDetail: (id: Id | null | undefined) => withId('/pagesHall/leasingCompany/detail', id),
+  /** `type` is the card kind: "1" agricultural, "2" transport. */
+  equipmentDetail: (id: Id | null | undefined, type: string) => withId('/pagesHall/nongyong/detail', id, { type }),
+  equipmentImgs: (id: Id | null | undefined) => withId('/pagesHall/nongyong/imgsView', id),
 }
 
 /** The page address for an in-app path of the page table, or undefined for anything else. */
