@@ -48,6 +48,9 @@ test('13800000001 opens a rent-out entry, collects, shares and calls, and starts
   const reply = await (await ordered).json()
   expect(reply.code).toBe(0)
   await expect.poll(() => records(page, 'navigations')).toContainEqual(expect.objectContaining({ url: '/pagesUser/myProject/detail?id=' + reply.id }))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesUser/myProject/detail')
+  await page.evaluate(() => window.__qd!.navigateBack())
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
 
   // Dialled only after the permission is granted. Last: once the browser has been handed a tel: link it
   // takes no further input from the test.

@@ -48,6 +48,14 @@ export const links = {
   myTask: () => '/pagesUser/myTask/index',
   identity: () => '/pagesUser/identity/index',
   myProjectDetail: (id: Id | null | undefined) => withId('/pagesUser/myProject/detail', id),
+  /** The project list; `type` is the first tab. */
+  myProject: (type?: number) => (type === undefined ? '/pagesUser/myProject/index' : withQuery('/pagesUser/myProject/index', { type })),
+  bankcards: () => '/pagesUser/myBankcard/index',
+  /** The invoicing page; `type` 2 is its invoice-title form. */
+  makeInvoice: (type?: 0 | 1 | 2) => (type === undefined ? '/pagesUser/makeInvoice/index' : withQuery('/pagesUser/makeInvoice/index', { type })),
+  invoiceDetail: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/detail', id),
+  invoiceApply: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/apply', id),
+  invoicePay: (id: Id | null | undefined) => withId('/pagesUser/makeInvoice/pay', id),
   /** `type` 0 a dealer's showroom, 1 a leasing company's. */
   myGalleryApply: (id: Id | null | undefined, type: 0 | 1) => withId('/pagesUser/myGallery/apply', id, { type }),
   handcartPipei: (id: Id | null | undefined) => withId('/pagesHall/handcart/pipeiList', id),

@@ -3,3 +3,4 @@ export { isEmpty, isPhone, isPassword, isIdCard, isBankCard, isAmount, isPlate }
 export { firstFailure, type Check } from './failure'
 export { isPlainId } from './id'
 export { accountFailure, changePasswordFailure, MSG, type AccountField, type AccountValues } from './account'
+export { toCents, yuanText, sumYuan, isPositiveAmount } from './money'
