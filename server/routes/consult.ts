@@ -14,7 +14,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 function received<B extends object>(form: ContactTable<B>, b: Body): Row | string {
   const row: Row = {}
   for (const field of Object.keys(form.start())) if (field !== 'module') row[field] = text(b[field])
-  return contactFailure(form, row) ?? row
+  return contactFailure(form, row as Partial<Record<keyof B, unknown>>) ?? row
 }
 
 export default function (api: FastifyInstance): void {

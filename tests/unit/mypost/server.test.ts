@@ -64,25 +64,43 @@ type Row = { id: number; [k: string]: unknown }
 const ids = (rows: unknown) => (rows as Row[]).map((r) => r.id)
 
 describe("the first demo account's own things and collections", () => {
+  const q = 'pageNum=1&pageSize=10'
   const lists = [
-    { what: 'entries', url: '/kelvash/center/collectionList', method: 'POST' as const, body: {} },
-    { what: 'flatbeds', url: '/kelvash/latest/collectionDayFlatbedList', method: 'GET' as const },
+    { what: 'entries', get: (t: string) => standIn.call('POST', '/kelvash/center/collectionList', { pageNum: 1, pageSize: 10 }, t) },
+    { what: 'dealers', module: 0, get: (t: string) => standIn.call('POST', '/kelvash/center/agentCollectionList', { pageNum: 1, pageSize: 10, module: 0 }, t) },
+    { what: 'leasing companies', module: 1, get: (t: string) => standIn.call('POST', '/kelvash/center/agentCollectionList', { pageNum: 1, pageSize: 10, module: 1 }, t) },
+    { what: 'flatbeds', get: (t: string) => standIn.call('GET', `/kelvash/latest/collectionDayFlatbedList?${q}`, undefined, t) },
+    { what: 'agricultural equipment', module: 0, get: (t: string) => standIn.call('GET', `/kelvash/latest/collectionList?${q}&module=0`, undefined, t) },
+    { what: 'transport equipment', module: 1, get: (t: string) => standIn.call('GET', `/kelvash/latest/collectionList?${q}&module=1`, undefined, t) },
   ]
 
-  it.each(lists)('has collected $what on a fresh start', async ({ url, method, body }) => {
-    const q = 'pageNum=1&pageSize=10'
-    const reply = method === 'GET' ? await standIn.call('GET', `${url}?${q}`, undefined, await demo(1)) : await standIn.call('POST', url, { ...body, pageNum: 1, pageSize: 10 }, await demo(1))
+  it.each(lists)('has collected $what on a fresh start, of that module only', async ({ get, module }) => {
+    const reply = await get(await demo(1))
     expect(reply.code).toBe(0)
     expect(reply.rows!.length).toBeGreaterThan(0)
     expect(reply.total).toBe(reply.rows!.length)
+    if (module !== undefined) expect(reply.rows!.every((r) => r.module === module)).toBe(true)
   })
 
-  it('has collected a dealer, a leasing company and equipment of both kinds', () => {
-    const mine = table('collections').filter((c) => c.userId === standIn.userOf('13800000001').id)
-    const agents = mine.filter((c) => c.type === 5).map((c) => table('agents').find((a) => a.id === c.relationId)?.module)
-    const equipment = mine.filter((c) => c.type === 8).map((c) => table('dayAgri').find((e) => e.id === c.relationId)?.module)
-    expect(agents.sort()).toEqual([0, 1])
-    expect(equipment.sort()).toEqual([0, 1])
+  it.each(lists)('asks for a login for $what', async ({ get }) => {
+    expect((await get('')).code).toBe(401)
+  })
+
+  it.each([
+    { type: 5, url: '/kelvash/center/agentCollectionList', method: 'POST' as const },
+    { type: 8, url: '/kelvash/latest/collectionList', method: 'GET' as const },
+  ])('a new collection of type $type lists first, and a second toggle takes it off again', async ({ type, url, method }) => {
+    const token = await demo(1)
+    const list = async () =>
+      ids((method === 'GET' ? await standIn.call('GET', `${url}?${q}&module=0`, undefined, token) : await standIn.call('POST', url, { pageNum: 1, pageSize: 10, module: 0 }, token)).rows)
+    const [seeded] = await list()
+    const other = (type === 5 ? table('agents').filter((a) => a.module === 0 && a.auditFlag === 1) : table('dayAgri').filter((e) => e.module === 0 && e.showFlag !== 1)).find(
+      (r) => r.id !== seeded && r.userId !== 1,
+    )!
+    await standIn.call('POST', '/kelvash/center/saveCollection', { relationId: other.id, type }, token)
+    expect(await list()).toEqual([other.id, seeded])
+    await standIn.call('POST', '/kelvash/center/saveCollection', { relationId: other.id, type }, token)
+    expect(await list()).toEqual([seeded])
   })
 
   it('follows collect toggles and the owner taking an entry down, page by page', async () => {
@@ -99,10 +117,6 @@ describe("the first demo account's own things and collections", () => {
     const owner = table('information').find((r) => r.id === second)!
     owner.showFlag = 1
     expect((await list(1)).total).toBe(0)
-  })
-
-  it('asks for a login', async () => {
-    expect((await standIn.call('POST', '/kelvash/center/collectionList', { pageNum: 1, pageSize: 10 })).code).toBe(401)
   })
 
   it('has own posts with and without pictures', async () => {
