@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { nextReply, resetServer, topPage } from './helpers'
+import { nextReply, openApp, resetServer, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const DEMO = '13800000001'
@@ -155,3 +155,25 @@ for (const f of forms) {
     await expect(topPage(page)).toHaveAttribute('data-route', f.route)
   })
 }
+
+test('the hall tiles open the three consultation forms for a visitor, who can send one', async ({ page }) => {
+  await openApp(page, {}, '#/pages/hall/index')
+  const tiles: [word: string, route: string, rows: number][] = [
+    ['新机咨询', 'pagesHall/newMachine/index', 6],
+    ['以旧换新', 'pagesHall/trade/index', 5],
+    ['贷款咨询', 'pagesHall/loans/index', 2],
+  ]
+  for (const [word, route, rows] of tiles) {
+    await topPage(page).locator('.hall__grid .van-grid-item', { hasText: word }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(word)
+    await expect(topPage(page).locator('.contact-form input')).toHaveCount(rows)
+    await expect(topPage(page).locator('.contact-form__submit')).toHaveText('立即咨询')
+    if (route !== 'pagesHall/loans/index') await page.goBack()
+  }
+  await expect(topPage(page).locator('.contact-form__footer')).toBeVisible()
+  await topPage(page).locator('.contact-form input').nth(0).fill('孙')
+  await topPage(page).locator('.contact-form input').nth(1).fill('13912345678')
+  await topPage(page).locator('.contact-form__submit').click()
+  await expect(page.locator('.van-dialog')).toContainText('操作成功')
+})
