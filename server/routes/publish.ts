@@ -4,7 +4,7 @@ import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from './information'
-import { hoursFromNow } from '../seed/information'
+import { chargeExposure, creditDailyPublication, exposureFields } from '../publishing'
 import { isEmpty } from '../../src/rules'
 
 type Body = Record<string, unknown>
@@ -41,13 +41,6 @@ export function changeUserPoints(user: Row, delta: number, contentDesc: string, 
     ...extra,
   })
   return true
-}
-
-/** The daily task's point for the day's first publication. */
-function creditFirstPublication(user: Row): void {
-  const day = now().slice(0, 10)
-  const done = table('scoreRecords').some((r) => r.userId === user.id && r.task === PUBLISH_TASK && String(r.createTime).startsWith(day))
-  if (!done) changeUserPoints(user, 1, '发布信息', { task: PUBLISH_TASK })
 }
 
 /** Each form's required fields with their toasts, in the form's order. */
@@ -125,12 +118,9 @@ export default function (api: FastifyInstance): void {
     const type = table('mechanicalTypes').find((t) => t.id === typeId && t.type === 0)
     if (!type) return fail('请选择机械类型')
 
-    const exposure = flag(b.exposureFlag) === 1
-    const points = Number(text(b.exposureNum))
-    const hours = EXPOSURE_HOURS[points]
-    if (exposure && !hours) return fail('请选择曝光套餐')
     // The charge comes first: without the points nothing is saved.
-    if (exposure && !changeUserPoints(me, -points, '提高曝光')) return fail('积分不足')
+    const exposure = chargeExposure(me, b)
+    if (typeof exposure === 'string') return fail(exposure)
 
     const sub: Row = { id: nextId('kelRent'), module: Number(module) }
     for (const k of SUB_TEXT) sub[k] = text(b[k])
@@ -142,11 +132,12 @@ export default function (api: FastifyInstance): void {
     sub.negotiationFlag = flag(b.negotiationFlag)
     sub.driverFlag = kind === 0 ? flag(b.driverFlag) : 0
     sub.invoiceFlag = text(b.invoiceFlag) === '' ? '' : Number(text(b.invoiceFlag)) || 0
-    sub.exposureFlag = exposure ? 1 : 0
+    sub.exposureFlag = exposure.on ? 1 : 0
     sub.createTime = now()
     table('kelRent').push(sub)
 
     const id = nextId('information')
+    const ranking = exposureFields(exposure)
     table('information').push({
       id,
       relationType: kind,
@@ -164,10 +155,10 @@ export default function (api: FastifyInstance): void {
       citycode: sub.citycode,
       publishDate: now(),
       showFlag: 0,
-      sort: exposure ? Date.now() : 0,
-      exposureEndDate: exposure ? hoursFromNow(hours) : '',
+      sort: ranking.sort,
+      exposureEndDate: ranking.exposureEndDate,
     })
-    creditFirstPublication(me)
+    creditDailyPublication(me)
     return ok({ publishInformationId: id })
   })
 

@@ -102,7 +102,7 @@ describe('publishing an offer', () => {
   it('refuses exposure beyond the points, or of another size, and saves nothing', async () => {
     const count = table('information').length
     expect(await save(rentBody({ exposureFlag: 1, exposureNum: 10 }), 'demo3')).toMatchObject({ msg: '积分不足' })
-    expect(await save(rentBody({ exposureFlag: 1, exposureNum: 20 }))).toMatchObject({ code: 500 })
+    expect(await save(rentBody({ exposureFlag: 1, exposureNum: 20 }))).toMatchObject({ code: 500, msg: '请选择曝光套餐' })
     expect(table('information')).toHaveLength(count)
     expect(user(3).integral).toBe(0)
   })
