@@ -124,7 +124,7 @@ export const links = {
   dailishangDetail: (id: Id | null | undefined) => withId('/pagesHall/dailishang/detail', id),
   leasingDetail: (id: Id | null | undefined) => withId('/pagesHall/leasingCompany/detail', id),
   /** `type` is the card kind: "1" agricultural, "2" transport. */
-  equipmentDetail: (id: Id | null | undefined, type: string) => withId('/pagesHall/nongyong/detail', id, { type }),
+  equipmentDetail: (id: Id | null | undefined, type?: string) => withId('/pagesHall/nongyong/detail', id, type === undefined ? {} : { type }),
   equipmentImgs: (id: Id | null | undefined) => withId('/pagesHall/nongyong/imgsView', id),
 }
 

@@ -1,0 +1,21 @@
+// Loading one showroom machine or one equipment entry by the page's query.
+import { getDayAgriDetail, getMachineDetail } from '@/api/catalogue'
+import { isPlainId } from '@/rules'
+import type { Query } from '@/platform/query'
+import type { DayAgri } from '@/types/agri'
+import type { KelMachine } from '@/types/machine'
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Undefined for a malformed id (nothing is asked) or a reply without the record. */
+export async function loadMachine(query: Query): Promise<KelMachine | undefined> {
+  if (!isPlainId(query.id)) return undefined
+  const m = (await getMachineDetail(query.id))?.kelMachine
+  return isObject(m) ? m : undefined
+}
+
+export async function loadEquipment(query: Query): Promise<DayAgri | undefined> {
+  if (!isPlainId(query.id)) return undefined
+  const e = (await getDayAgriDetail(query.id))?.dayAgri
+  return isObject(e) ? e : undefined
+}
