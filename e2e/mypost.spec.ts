@@ -38,7 +38,7 @@ test('my posts: a post deleted on the circle tab reloads that tab from page 1, t
   await expect(cards.first()).toBeVisible()
   const before = await cards.count()
   // One post has no pictures: its card shows none.
-  const bare = cards.filter({ hasText: '新接了郑州的活' })
+  const bare = cards.filter({ hasText: '安阳高速项目结束' })
   await expect(bare).toHaveCount(1)
   await expect(bare.locator('.picture-grid')).toHaveCount(0)
   await expect(cards.filter({ hasText: '今天刚保养完的挖机' }).locator('.picture-grid__cell')).toHaveCount(1)

@@ -1,5 +1,5 @@
 // What the first demo account has collected (entries, a dealer, a leasing company, a flatbed, equipment of both
-// kinds), taken from records the other seeds made, and one post of its own without pictures.
+// kinds), taken from records the other seeds made; its oldest post shows without pictures.
 import { addSeeder, type Db, type Row } from '../db'
 import './information'
 import './flatbed'
@@ -26,21 +26,8 @@ addSeeder((db) => {
     for (const r of rows) collections.push({ id: collections.length + 1, userId: DEMO, type, relationId: r.id, createTime: SEED_TIME })
   }
 
-  const posts = db.airmates ?? (db.airmates = [])
-  posts.push({
-    id: posts.reduce((m, p) => Math.max(m, Number(p.id) || 0), 0) + 1,
-    userId: DEMO,
-    content: '新接了郑州的活，明天进场，有一起的机友吗？',
-    imgs: '',
-    provinceName: '河南省',
-    cityName: '郑州市',
-    citycode: '0371',
-    cityId: '410100',
-    countyName: '金水区',
-    countyId: '410105',
-    createTime: '2025-06-29 08:00:00',
-    views: 12,
-    likedBy: [],
-    comments: [],
-  })
+  // The oldest own post loses its pictures, so the own posts have some with and one without, and every
+  // list of the circle keeps its length.
+  const own = (db.airmates ?? []).filter((p) => p.userId === DEMO).sort((x, y) => String(x.createTime).localeCompare(String(y.createTime)))
+  if (own.length > 1) own[0].imgs = ''
 })
