@@ -24,6 +24,8 @@ async function back(page: Page): Promise<void> {
 }
 
 async function reloadDetail(page: Page): Promise<void> {
+  // The address bar follows the stack once a step back out of the signing screen has settled.
+  await expect(page).toHaveURL(/#\/pagesUser\/myProject\/detail\?/, { timeout: 10_000 })
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 }

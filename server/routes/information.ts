@@ -6,12 +6,11 @@ import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { hoursFromNow, subTableOf } from '../seed/information'
+import { changeUserPoints, EXPOSURE_HOURS } from './publish'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
 
-/** Hours of each exposure package, by its points. */
-const EXPOSURE_HOURS: Record<number, number> = { 10: 24, 30: 75, 50: 128, 100: 300 }
 const VIEW_PRICE = 1
 
 type Query = Record<string, unknown>
@@ -104,13 +103,6 @@ function detailOf(info: Row, viewer: Row): Row {
   return data
 }
 
-function spend(user: Row, points: number): boolean {
-  const balance = Number(user.integral) || 0
-  if (balance < points) return false
-  user.integral = balance - points
-  return true
-}
-
 export default function (api: FastifyInstance): void {
   api.post<{ Querystring: Query; Body: unknown }>('/kelvash/center/publishInformationList', async (req) => {
     const q = { ...bodyOf(req.body), ...req.query }
@@ -150,7 +142,7 @@ export default function (api: FastifyInstance): void {
     const seen = info.userId === me.id || views.some((v) => v.userId === me.id && v.informationId === info.id)
     if (!seen) {
       // The reply of a viewer who cannot pay carries nothing of the record.
-      if (!spend(me, VIEW_PRICE)) return ok({ integralFlag: true })
+      if (!changeUserPoints(me, -VIEW_PRICE, '查看信息')) return ok({ integralFlag: true })
       views.push({ id: nextId('infoViews'), userId: me.id, informationId: info.id, createTime: now() })
     }
     info.viewNumber = (Number(info.viewNumber) || 0) + 1
@@ -239,7 +231,7 @@ export default function (api: FastifyInstance): void {
     const hours = EXPOSURE_HOURS[points]
     if (!info) return fail('信息不存在')
     if (!hours) return fail('参数错误')
-    if (!spend(me, points)) return fail('积分不足')
+    if (!changeUserPoints(me, -points, '提高曝光')) return fail('积分不足')
     // A running exposure is lengthened from its current end.
     const from = exposureRuns(info) ? new Date(str(info.exposureEndDate).replace(' ', 'T')).getTime() : Date.now()
     info.sort = Date.now()

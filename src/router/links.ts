@@ -112,7 +112,6 @@ export const links = {
   invoiceTitleChoice: () => '/pagesUser/myInvoice/index?type=choice',
   invoiceTitleAdd: () => '/pagesUser/myInvoice/add',
   invoiceTitleEdit: (id: Id | null | undefined) => withId('/pagesUser/myInvoice/edit', id),
-  myGallery: () => '/pagesUser/myGallery/index',
   /** A new application of that kind. */
   myGalleryNew: (type: 0 | 1) => withQuery('/pagesUser/myGallery/apply', { type }),
   myGalleryDetail: (id: Id | null | undefined) => withId('/pagesUser/myGallery/detail', id),

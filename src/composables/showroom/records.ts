@@ -7,15 +7,15 @@ import type { KelMachine } from '@/types/machine'
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** Undefined for a malformed id (nothing is asked) or a reply without the record. */
-export async function loadMachine(query: Query): Promise<KelMachine | undefined> {
-  if (!isPlainId(query.id)) return undefined
+/** Null for a malformed id (nothing is asked) or a reply without the record: the page shows it as missing. */
+export async function loadMachine(query: Query): Promise<KelMachine | null> {
+  if (!isPlainId(query.id)) return null
   const m = (await getMachineDetail(query.id))?.kelMachine
-  return isObject(m) ? m : undefined
+  return isObject(m) ? m : null
 }
 
-export async function loadEquipment(query: Query): Promise<DayAgri | undefined> {
-  if (!isPlainId(query.id)) return undefined
+export async function loadEquipment(query: Query): Promise<DayAgri | null> {
+  if (!isPlainId(query.id)) return null
   const e = (await getDayAgriDetail(query.id))?.dayAgri
-  return isObject(e) ? e : undefined
+  return isObject(e) ? e : null
 }

@@ -77,6 +77,7 @@ describe('information detail', () => {
     expect(first.data.kelRent.jsonData).toContain('吨位')
     expect(first.data.sUser).toEqual({ id: 11, nickname: '李老板', role: '机主', membershipType: 1 })
     expect(user(1).integral).toBe(before - 1)
+    expect(table('scoreRecords').filter((r) => r.userId === 1 && r.contentDesc === '查看信息')).toEqual([expect.objectContaining({ item: 1, status: 1 })])
     await detail(1, 'demo1')
     expect(user(1).integral).toBe(before - 1)
     const own = table('information').find((r) => r.userId === 1)!
