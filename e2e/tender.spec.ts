@@ -177,9 +177,13 @@ test('notice texts run no script, handler or script address', async ({ page, req
 test('demo 3 has no points and meets the points wall instead of the notice', async ({ page, request }) => {
   await openAs(page, request, 3, 'pages/bid/detail?id=5')
   const detail = topPage(page)
-  await expect(detail.locator('.points-wall')).toContainText('您的积分已不足')
+  const wall = detail.locator('.points-wall')
+  await expect(wall).toContainText('您的积分已不足')
+  await expect(wall.locator('.points-wall__note')).toHaveText('查看此信息需要消耗3积分')
   await expect(detail.locator('.bid-notice__title')).toHaveCount(0)
-  await expect(detail.locator('.points-wall')).toContainText('免费获取积分')
+  await expect(wall).toContainText('免费获取积分')
+  await expect(wall).toContainText('每日签到')
+  await expect(wall).toContainText('邀请好友')
 })
 
 test('a failed registration state offers a retry', async ({ page, request }) => {

@@ -4,6 +4,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
 import { isEmpty } from '../../src/rules'
+import { changeUserPoints } from './publish'
 
 const VIEW_PRICE = 3
 
@@ -22,15 +23,6 @@ const findNotice = (id: unknown): Row | undefined => {
 }
 
 const isDiamond = (u: Row) => !!u.memberFlag && Number(u.membershipType) === 2
-
-/** Takes points from the user and keeps the record of it; false when the balance is short. */
-function spendPoints(user: Row, points: number, contentDesc: string): boolean {
-  const balance = Number(user.integral) || 0
-  if (balance < points) return false
-  user.integral = balance - points
-  table('scoreRecords').push({ userId: user.id, contentDesc, createTime: now(), status: 1, item: points })
-  return true
-}
 
 function registrationOf(userId: unknown, bidId: number): Row | undefined {
   return table('tenderRegistrations').find((r) => r.userId === userId && r.bidId === bidId)
@@ -81,7 +73,7 @@ export default function (api: FastifyInstance): void {
     const views = table('tenderViews')
     const seen = views.some((v) => v.userId === me.id && v.bidId === notice.id)
     if (!seen) {
-      if (!spendPoints(me, VIEW_PRICE, '查看招投标信息')) return ok({ integralFlag: 1 })
+      if (!changeUserPoints(me, -VIEW_PRICE, '查看招投标信息')) return ok({ integralFlag: 1 })
       views.push({ userId: me.id, bidId: notice.id })
     }
     return ok({ kelTenderBid: noticeOf(notice) })
