@@ -2,7 +2,8 @@
 // the day's publishing point and the market entry over a kind's own record.
 import { nextId, now, table, type Row } from './db'
 import { hoursFromNow } from './seed/information'
-import { changeUserPoints, EXPOSURE_HOURS, offerTitle, PUBLISH_TASK } from './routes/publish'
+import { changeUserPoints, EXPOSURE_HOURS, offerTitle } from './routes/publish'
+import { creditTask, TASK } from './points'
 
 export type Body = Record<string, unknown>
 
@@ -63,9 +64,7 @@ export const exposureFields = (exposure: Exposure): Row =>
 
 /** The day's first publication earns the daily task's point. */
 export function creditDailyPublication(user: Row): void {
-  const day = now().slice(0, 10)
-  const done = table('scoreRecords').some((r) => r.userId === user.id && r.task === PUBLISH_TASK && String(r.createTime).startsWith(day))
-  if (!done) changeUserPoints(user, 1, '发布信息', { task: PUBLISH_TASK })
+  creditTask(user.id, TASK.publish)
 }
 
 /**

@@ -5,6 +5,7 @@ import { nextId, now, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
+import { creditTask, TASK } from '../points'
 import { accountFailure, MSG } from '../../src/rules'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
@@ -86,6 +87,7 @@ function newUser(iphone: string, parentId: number, password: string | null, unio
     unionid,
   }
   table('users').push(u)
+  if (parentId) creditTask(parentId, TASK.invite)
   return u
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
+import { creditTask, TASK } from '../points'
 import { machineCover } from '../seed/machines'
 import { isEmpty } from '../../src/rules'
 import { showroomFields, showroomMachine } from '../showroom'
@@ -101,6 +102,7 @@ export default function (api: FastifyInstance): void {
     const machine: Row = { id: nextId('machines'), userId: me.id, ...fields, ...square, createTime: now() }
     machine.imgsString = machineCover(String(machine.imgs), String(machine.videos))
     table('machines').push(machine)
+    creditTask(me.id, TASK.machine)
     return ok()
   })
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
+import { changePoints, TASK } from '../points'
 import { findInformation, informationRow } from './information'
 import { chargeExposure, creditDailyPublication, exposureFields } from '../publishing'
 import { isEmpty } from '../../src/rules'
@@ -11,7 +12,7 @@ type Body = Record<string, unknown>
 
 /** Hours of each exposure package, by its points. */
 export const EXPOSURE_HOURS: Record<number, number> = { 10: 24, 30: 75, 50: 128, 100: 300 }
-export const PUBLISH_TASK = 1
+export const PUBLISH_TASK = TASK.publish
 const MATCH_LIMIT = 10
 const TITLE_TEXT = 20
 
@@ -28,19 +29,9 @@ const coordinate = (v: unknown, limit: number): number | '' => {
  * would drop below zero.
  */
 export function changeUserPoints(user: Row, delta: number, contentDesc: string, extra: Row = {}): boolean {
-  const balance = Number(user.integral) || 0
-  if (balance + delta < 0) return false
-  user.integral = balance + delta
-  table('scoreRecords').push({
-    id: nextId('scoreRecords'),
-    userId: user.id,
-    contentDesc,
-    createTime: now(),
-    status: delta >= 0 ? 0 : 1,
-    item: Math.abs(delta),
-    ...extra,
-  })
-  return true
+  const row = changePoints(user.id, delta, contentDesc)
+  if (row) Object.assign(row, extra)
+  return row !== undefined
 }
 
 /** Each form's required fields with their toasts, in the form's order. */

@@ -5,7 +5,7 @@ import { useIntervalFn } from '@vueuse/core'
 import { showSuccessModel, toast } from '@/platform/prompt'
 import { navigateTo } from '@/platform/navigation'
 import { links } from '@/router/links'
-import { config } from '@/config'
+import { websitePage } from '@/utils/safeUrl'
 import { accountFailure, MSG, type AccountField, type AccountValues } from '@/rules'
 
 export const SMS_SECONDS = 60
@@ -119,8 +119,7 @@ const AGREEMENT_PATHS: Record<Agreement, string> = { register: '/yonghu.html', p
 
 /** The agreement's address on the product website, made absolute so the web page screen accepts it. */
 export function agreementUrl(which: Agreement): string {
-  const base = config.websiteUrl.replace(/\/+$/, '') + AGREEMENT_PATHS[which]
-  return new URL(base, globalThis.location?.href ?? 'http://localhost/').href
+  return websitePage(AGREEMENT_PATHS[which])
 }
 
 export function openAgreement(which: Agreement): Promise<boolean> {

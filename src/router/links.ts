@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { isAppRoute, isWebUrl } from '@/utils/safeUrl'
 import type { Id } from '@/types/common'
 import type { MediaSlot } from '@/types/media'
+import type { MemberOffer } from '@/types/membership'
 
 type QueryValue = string | number
 
@@ -91,6 +92,24 @@ export const links = {
   /** The media editor gets copies of both slot lists as JSON text. */
   machineImgs: (videoList: readonly MediaSlot[], imgList: readonly MediaSlot[]) =>
     withQuery('/pagesUser/myMachine/imgs', { videoList: JSON.stringify(videoList), imgList: JSON.stringify(imgList) }),
+  home: () => '/pages/index/index',
+  notice: () => '/pages/notice/index',
+  changePsd: () => '/pages/account/changePsd',
+  changePhone: () => '/pages/account/changePhone',
+  setting: () => '/pages/mine/setting/index',
+  modifyInformation: () => '/pages/mine/modifyInformation/index',
+  mineFeedback: () => '/pages/mine/feedback/index',
+  aboutUs: () => '/pages/mine/aboutUs/index',
+  /** `type` 1 the business licence, 2 the human-resources service licence. */
+  certification: (type: 1 | 2) => withQuery('/pages/mine/certification/index', { type }),
+  integral: () => '/pages/mine/integral/index',
+  /** The offer travels as JSON text. */
+  comfirmPay: (offer: MemberOffer) => withQuery('/pagesVIP/comfirmPay/index', { item: JSON.stringify(offer) }),
+  myBankcard: () => '/pagesUser/myBankcard/index',
+  myPost: () => '/pagesUser/myPost/index',
+  myCollection: () => '/pagesUser/myCollection/index',
+  myGallery: () => '/pagesUser/myGallery/index',
+  dailiApply: () => '/pagesStudio/dailiApply/index',
   /** The chooser offering rent-out and sale of one of the user's machines. */
   publishMachine: (id: Id | null | undefined) => withId('/pagesPost/index/index', id, { type: 'machine' }),
   /** Without an id the form starts empty; with one it starts from that machine. */

@@ -1,5 +1,6 @@
 import { parseUrl } from '@/platform/query'
 import { routeByPath } from '@/router/routes'
+import { config } from '@/config'
 
 /** Only http and https addresses may be shown in the web page screen. */
 export function isWebUrl(url: unknown): url is string {
@@ -17,4 +18,11 @@ export function isAppRoute(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false
   if (/^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return false
   return routeByPath.has(parseUrl(url).path)
+}
+
+
+/** A page of the product website ("/yonghu.html"), made absolute so the web page screen accepts it. */
+export function websitePage(path: string): string {
+  const base = config.websiteUrl.replace(/\/+$/, '') + path
+  return new URL(base, globalThis.location?.href ?? 'http://localhost/').href
 }

@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from '../../../server/index'
 import { issueToken } from '../../../server/auth'
-import { table, type Row } from '../../../server/db'
+import { now, table, type Row } from '../../../server/db'
 import { useStandIn } from '../../fakes/standIn'
+
+// The seed holds earlier points records; a test looks at today's.
+const today = (r: Row) => String(r.createTime).startsWith(now().slice(0, 10))
 
 const standIn = useStandIn()
 let tokens: Record<string, string> = {}
@@ -57,7 +60,7 @@ describe('publishing an offer', () => {
     expect(user(1).integral).toBe(before + 1)
     await save(rentBody())
     expect(user(1).integral).toBe(before + 1)
-    expect(table('scoreRecords').filter((r) => r.userId === 1 && r.contentDesc === '发布信息')).toHaveLength(1)
+    expect(table('scoreRecords').filter((r) => r.userId === 1 && r.contentDesc === '发布信息' && today(r))).toHaveLength(1)
   })
 
   it('takes a video as the cover before a photo, and sells as kind 4', async () => {
@@ -95,7 +98,7 @@ describe('publishing an offer', () => {
     const end = new Date(String(entry.exposureEndDate).replace(' ', 'T')).getTime()
     expect(Math.abs(end - Date.now() - hours * 3600_000)).toBeLessThan(5000)
     expect(user(1).integral).toBe(before - points + 1)
-    expect(table('scoreRecords').filter((r) => r.userId === 1 && r.status === 1).map((r) => r.item)).toEqual([points])
+    expect(table('scoreRecords').filter((r) => r.userId === 1 && r.status === 1 && today(r)).map((r) => r.item)).toEqual([points])
     expect((await homeRent())[0].id).toBe(entry.id)
   })
 

@@ -12,6 +12,8 @@ const MUST_ANSWER = [
   'getMechanicalTypeList', 'getMessageList', 'getNewsDetail', 'getRegSmsCode', 'getUnionid', 'getUpdateIphoneCode',
   'getUserInfo', 'hotMechanicalType', 'pwdLogin', 'saveCId', 'smsLogin', 'unreadAmount', 'updatPassword',
   'updateIphone', 'updatpasswordByCode', 'userRegister', 'wxBind',
+  'cancellation', 'getScoreDaily', 'inquiryRecharge', 'inviteNumber', 'inviteUserList', 'scoreList', 'scoreRecharge',
+  'selectRole', 'signImmediatel', 'subFeedback', 'updateHeadImg', 'updateUserInfo', 'userRecharge',
   'collectionDayFlatbedList', 'dayFlatbedDetail', 'dayFlatbedList', 'findMatchNoMessage', 'flatbedRecharge', 'latestFindMatch',
   'myDayFlatbedDetail', 'saveDayFlatbed', 'saveDayFlatbedTransport', 'updateDayFlatbed',
 ]

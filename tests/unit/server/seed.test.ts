@@ -88,7 +88,8 @@ describe('demo accounts', () => {
 
   it('has further publishers with names, roles and avatars', async () => {
     const users = JSON.parse(serialiseDb()).users as { id: number; nickname: string; role: string; headImg: string }[]
-    const others = users.filter((u) => u.id > 4)
+    // Users invited by the demo accounts are no publishers.
+    const others = users.filter((u) => u.id > 4 && !(u as { parentId?: number }).parentId)
     expect(others.length).toBeGreaterThanOrEqual(3)
     for (const u of others) expect([u.nickname, u.role, u.headImg].every(Boolean)).toBe(true)
   })
