@@ -63,6 +63,23 @@ test('my posts: a post deleted on the circle tab reloads that tab from page 1, t
   expect(posts.pages()).toEqual([1, 1])
 })
 
+test('the Mine tab opens my posts, my collections and the dealer application, each with content', async ({ page, request }) => {
+  await openAs(page, await loginAs(request, DEMO), 'pages/mine/index')
+  const entries: [word: string, route: string, filled: string][] = [
+    ['我的发布', 'pagesUser/myPost/index', '[data-tab="0"] .info-card'],
+    ['我的收藏', 'pagesUser/myCollection/index', '[data-tab="0"] .info-card'],
+    ['代理申请', 'pagesStudio/dailiApply/index', '.contact-form input'],
+  ]
+  for (const [word, route, filled] of entries) {
+    await topPage(page).locator('.van-grid-item', { hasText: word }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(word)
+    await expect(topPage(page).locator(filled).first()).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  }
+})
+
 test('my posts: a failed page leaves the tab offering a retry, which fills it', async ({ page, request }) => {
   await nextReply(request, '/kelvash/mine/myAirmateList', 'error', { msg: '服务器开小差了' })
   await openAs(page, await loginAs(request, DEMO), 'pagesUser/myPost/index?type=1')
