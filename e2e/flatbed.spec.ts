@@ -1,6 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
-import { resetServer, tokenOf, openApp, openPage, topPage } from './helpers'
+import { resetServer, tokenOf, openApp, openPage, topPage, makePng } from './helpers'
 
 const INDEX = 'pagesHall/handcart/index'
 const LICENCE = 'licence.png'
@@ -121,31 +120,12 @@ for (const [who, userId, kind, url, stack] of [
   })
 }
 
-// A small real PNG, so the upload control has a picture to compress and send.
-function png(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const b = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(b) >>> 0)
-    return Buffer.concat([len, b, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(8, 0)
-  ihdr.writeUInt32BE(8, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: 8 }, () => [30, 110, 180]).flat())])
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(Array(8).fill(row)))), chunk('IEND', Buffer.alloc(0))])
-}
-
 async function uploadInto(page: Page, slot: number, first: boolean): Promise<void> {
   await topPage(page).locator(`[data-slot="${slot}"] .qev-upload__add`).click()
   await page.getByText('从手机相册选择').click()
   const chooser = page.waitForEvent('filechooser')
   if (first) await page.locator('.permission-popup__allow').click()
-  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png() })
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: makePng() })
   await expect(topPage(page).locator(`[data-slot="${slot}"] .qev-upload__img`)).toHaveAttribute('src', /\/files\//)
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { deflateSync, crc32 } from 'node:zlib'
 
 /** Fresh stand-in data and no faults, for each test. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -39,4 +40,29 @@ export function topPage(page: Page) {
 export async function openPage(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__qd!.navigateTo('/' + r), route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+}
+
+/** A small real PNG (opaque, one colour), so the browser has to decode and re-encode it before an upload. */
+export function makePng(w = 8, h = 8): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body) >>> 0)
+    return Buffer.concat([len, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [240, 120, 20]).flat())])
+  const raw = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

@@ -1,31 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
-
-// A small real PNG (8x8, opaque orange), so the browser has to decode and re-encode it.
-function makePng(w = 8, h = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [240, 120, 20]).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+import { resetServer, nextReply, tokenOf, openApp, topPage, makePng } from './helpers'
 
 async function openEditorAndPick(page: Page, token: string): Promise<void> {
   await openApp(page, { token }, '#/testPages/mediaHost')

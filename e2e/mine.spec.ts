@@ -1,6 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, tokenOf, openApp, openPage, topPage } from './helpers'
-import { makePng } from './userCentre'
+import { resetServer, tokenOf, openApp, openPage, topPage, makePng } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
-import { openApp, resetServer, tokenOf, topPage } from './helpers'
+import { makePng, openApp, resetServer, tokenOf, topPage } from './helpers'
 
 // Zhengzhou, as the browser answers it; the place picker lists the known places around it.
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -36,30 +35,6 @@ async function listOf(request: APIRequestContext, kind: number) {
   return (await (await request.post('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10', { data: { relationType: kind } })).json()).rows
 }
 
-// A small real PNG, so the editor has a picture to compress and upload.
-function makePng(w = 8, h = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [30, 160, 60]).flat())])
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 async function chooseFromChooser(page: Page, row: string, route: string): Promise<Locator> {
   await page.locator('.qd-tabbar__mid').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesPost/index/index')
@@ -85,7 +60,7 @@ test('seek to rent from the chooser: checks in order, success with rent-out matc
   await form.locator('.type-row__chip').first().click()
   await field(form, '.demand-form__quantity').fill('0')
   await form.locator('.demand-form__ages .tag-chips__chip', { hasText: '三年内' }).click()
-  await form.locator('.unit-field__unit').click()
+  await form.locator('.unit-field .price-row__unit').click()
   await sheet(page).getByText('台班').click()
   await field(form, '.demand-form__work').fill('6')
   // The invoice kind is asked before the description, though its row comes last.
@@ -201,7 +176,7 @@ for (const [title, route, kind, module] of [
     await pick(page, '.equipment-form__kind', kind)
     await expect(field(form, '.equipment-form__kind')).toHaveValue(kind)
     await field(form, '.equipment-form__price').fill('120')
-    await form.locator('.unit-field__unit').click()
+    await form.locator('.unit-field .price-row__unit').click()
     await sheet(page).getByText('元/亩').click()
     await field(form, '.equipment-form__description').fill('按亩收费，随叫随到')
 

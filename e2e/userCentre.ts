@@ -1,7 +1,6 @@
 // Shared steps of the identity, bank card and invoice title browser tests.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
-import { openApp, topPage } from './helpers'
+import { makePng, openApp, topPage } from './helpers'
 
 export interface Session {
   token: string
@@ -40,31 +39,6 @@ export function countRequests(page: Page, pathEnd: string): { count: () => numbe
     if (new URL(r.url()).pathname.endsWith(pathEnd)) bodies.push(r.postDataJSON())
   })
   return { count: () => bodies.length, bodies: () => bodies }
-}
-
-// A small real PNG, so the browser has to decode and re-encode it before the upload.
-export function makePng(w = 8, h = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [20, 120, 240]).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 /**

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { myDayFlatbedDetail, saveDayFlatbed, updateDayFlatbed } from '@/api/catalogue'
 import { ignoreFailure } from '@/api/http'
 import { onLoad, onUnload } from '@/platform/lifecycle'
-import { chooseLocation, getPosition } from '@/platform/location'
+import { getPosition } from '@/platform/location'
 import { navigateBack } from '@/platform/navigation'
 import { showModal, toast } from '@/platform/prompt'
 import { isPlainId } from '@/rules'
@@ -19,7 +19,7 @@ import {
   text,
 } from '@/utils/flatbed'
 import { FLATBED_IMG_SLOTS, newImgSlots, newVideoSlots, type MediaSlot } from '@/utils/mediaSlots'
-import { regionAt } from './flatbedPlace'
+import { usePlacePick } from './publish/location'
 import type { Id } from '@/types/common'
 
 const SAMPLES = FLATBED_IMG_SLOTS.map((_, i) => (i === 4 ? FLATBED_PICTURES.licence : FLATBED_PICTURES.sample))
@@ -45,8 +45,6 @@ export function useFlatbedForm() {
   const recordId = ref<Id | undefined>()
   const submitting = ref(false)
   let gone = false
-  let locating = false
-  let pickNo = 0
 
   function startNew(): void {
     form.value = { ...newFlatbedForm(), contact: text(user.userInfo ? user.userInfo.iphone : '') }
@@ -92,29 +90,17 @@ export function useFlatbedForm() {
   }
 
   /** Current position, the place picker there, then the region; a later pick wins over a late reply. */
-  async function pickPlace(): Promise<void> {
-    if (locating) return
-    locating = true
-    let place: { name: string; latitude: number; longitude: number } | null
-    let pick: number
-    try {
-      let centre
-      try {
-        centre = await getPosition()
-      } catch {
-        return
-      }
-      place = await chooseLocation(centre)
-      if (!place || gone) return
-      pick = ++pickNo
+  const { pick: pickPlace } = usePlacePick({
+    centre: () => getPosition().catch(() => undefined),
+    place(place) {
       form.value = { ...form.value, lat: place.latitude, lng: place.longitude, address: place.name }
-    } finally {
-      locating = false
-    }
-    const region = await regionAt(place)
-    if (!region || gone || pick !== pickNo) return
-    form.value = { ...form.value, ...region }
-  }
+    },
+    region(region) {
+      form.value = { ...form.value, ...region }
+    },
+    wanted: () => !gone,
+    oneAtATime: true,
+  })
 
   function toggleChip(i: number): void {
     chips.value = chips.value.map((on, k) => (k === i ? !on : on))

@@ -2,8 +2,16 @@ import { ref, watch } from 'vue'
 import { dayFlatbedList } from '@/api/catalogue'
 import { onLoad } from '@/platform/lifecycle'
 import { useAppStore } from '@/stores/app'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type PagedList } from './usePagedList'
 import type { DayFlatbed } from '@/types/flatbed'
+
+/** A pull while a load runs is ignored; the running one ends the spinner. */
+export function pullDownOf(list: PagedList<unknown>): () => void {
+  return () => {
+    if (list.loadingStatus.value === 'loading') return
+    void list.refresh()
+  }
+}
 
 /** The flatbed list of the chosen city with a keyword; page size 10. */
 export function useFlatbedList() {
@@ -27,11 +35,5 @@ export function useFlatbedList() {
     void list.refresh()
   }
 
-  /** A pull while a load runs is ignored; the running one ends the spinner. */
-  function pullDown(): void {
-    if (list.loadingStatus.value === 'loading') return
-    void list.refresh()
-  }
-
-  return { keyword, list, search, clear, pullDown }
+  return { keyword, list, search, clear, pullDown: pullDownOf(list) }
 }

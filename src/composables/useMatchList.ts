@@ -3,6 +3,7 @@ import { findMatchNoMessage } from '@/api/catalogue'
 import { onLoad } from '@/platform/lifecycle'
 import { isPlainId } from '@/rules'
 import { flatbedRows } from '@/utils/flatbed'
+import { pullDownOf } from './useFlatbedList'
 import { usePagedList } from './usePagedList'
 import type { DayFlatbed } from '@/types/flatbed'
 
@@ -28,10 +29,5 @@ export function useMatchList() {
     void list.load()
   })
 
-  function pullDown(): void {
-    if (list.loadingStatus.value === 'loading') return
-    void list.refresh()
-  }
-
-  return { list, pullDown }
+  return { list, pullDown: pullDownOf(list) }
 }

@@ -3,14 +3,14 @@ import { dayFlatbedList, saveDayFlatbedTransport } from '@/api/catalogue'
 import { ignoreFailure } from '@/api/http'
 import { geocodeCity } from '@/api/mapGeo'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { chooseLocation } from '@/platform/location'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { toast } from '@/platform/prompt'
 import { links } from '@/router/links'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { cityCall, emptySide, flatbedRows, isMember, transportBody, transportFailure, type TransportSide } from '@/utils/flatbed'
-import { refreshUser, regionAt } from './flatbedPlace'
+import { refreshUser } from './flatbedPlace'
+import { usePlacePick } from './publish/location'
 import { useAppEvent } from './useAppEvent'
 import type { DayFlatbed } from '@/types/flatbed'
 
@@ -29,17 +29,35 @@ export function useTransportForm() {
   const sides: Record<SideName, Ref<TransportSide>> = { origin: ref(emptySide()), destination: ref(emptySide()) }
   const preview = ref<DayFlatbed[]>([])
   const submitting = ref(false)
-  // Bumped by a city change and by every pick: a reply that comes back for an older state is dropped.
-  const generation: Record<SideName, number> = { origin: 0, destination: 0 }
-  const picking: Record<SideName, boolean> = { origin: false, destination: false }
   let gone = false
+
+  /** The address of a side: the city's centre from the map service, the place picker there, then the region. */
+  function sidePick(side: Ref<TransportSide>) {
+    return usePlacePick({
+      async centre(live) {
+        const centre = await geocodeCity(side.value.cityName, side.value.cityCode)
+        if (!centre && live()) toast(GEOCODE_FAILED)
+        return centre
+      },
+      place(place) {
+        side.value = { ...side.value, address: place.name }
+      },
+      region(region) {
+        side.value = { ...side.value, ...region }
+      },
+      wanted: () => !gone,
+      oneAtATime: true,
+    })
+  }
+  // A city change and a sent form give up the picks under way: a reply for an older state is dropped.
+  const pickers = { origin: sidePick(sides.origin), destination: sidePick(sides.destination) }
 
   useAppEvent('choiceCity', (e) => {
     const name = (Object.keys(PICKER_TYPES) as SideName[]).find((k) => PICKER_TYPES[k] === e?.type)
     if (!name || !e.city || typeof e.city !== 'object') return
     const before = sides[name].value.cityCode
     sides[name].value = cityCall(sides[name].value, e.city)
-    if (sides[name].value.cityCode !== before) generation[name]++
+    if (sides[name].value.cityCode !== before) pickers[name].drop()
   })
 
   onLoad(() => {
@@ -58,31 +76,9 @@ export function useTransportForm() {
     void navigateTo(links.hallSelectCity(PICKER_TYPES[name]))
   }
 
-  /** The address of a side: the city's centre from the map service, the place picker there, then the region. */
   async function pickAddress(name: SideName): Promise<void> {
-    const side = sides[name]
-    if (picking[name] || side.value.cityCode === '') return
-    picking[name] = true
-    const asked = generation[name]
-    let pick: number
-    let place: { name: string; longitude: number; latitude: number } | null
-    try {
-      const centre = await geocodeCity(side.value.cityName, side.value.cityCode)
-      if (gone || asked !== generation[name]) return
-      if (!centre) {
-        toast(GEOCODE_FAILED)
-        return
-      }
-      place = await chooseLocation(centre)
-      if (!place || gone || asked !== generation[name]) return
-      pick = ++generation[name]
-      side.value = { ...side.value, address: place.name }
-    } finally {
-      picking[name] = false
-    }
-    const region = await regionAt(place)
-    if (!region || gone || pick !== generation[name]) return
-    side.value = { ...side.value, ...region }
+    if (sides[name].value.cityCode === '') return
+    await pickers[name].pick()
   }
 
   async function submit(): Promise<void> {
@@ -101,7 +97,7 @@ export function useTransportForm() {
       if (url) await navigateTo(url)
       for (const k of Object.keys(sides) as SideName[]) {
         sides[k].value = emptySide()
-        generation[k]++
+        pickers[k].drop()
       }
     } catch {
       ignoreFailure()

@@ -5,12 +5,10 @@ import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { isEmpty, type Check } from '@/rules'
 import type { PickResult } from '@/types/picker'
-import type { Id } from '@/types/common'
 import { useSingleFire } from './singleFire'
-import { useLocationRoutine } from './location'
-import { useHotTypes, useTagChips, type TagChip } from './chips'
-import { useExposure } from './exposure'
-import { applyPick, passes, publish, userPhone, type ChosenType } from './form'
+import { useHotTypes, type TagChip } from './chips'
+import { applyPick, passes, publish, type ChosenType } from './form'
+import { machineFields, usePublishParts, type MachineFields } from './parts'
 
 export type DemandVariant = 'rent' | 'buy'
 
@@ -19,20 +17,12 @@ export const AGE_RANGES = ['一年内', '三年内', '五年内', '八年内'] a
 /** Units of the amount of work, in sheet order. */
 export const WORK_UNITS = ['小时', '天', '月', '台班'] as const
 
-export interface DemandRecord {
+export interface DemandRecord extends MachineFields {
   module: 0 | 1
   imgsList: string[]
   location: string
   address: string
   cityName: string
-  mechanicalTypeName: string
-  mechanicalTypeId: Id
-  mechanicalModel: string
-  brandName: string
-  brandId: Id
-  productionDate: string
-  negotiationFlag: number
-  price: string
   unit: string
   exposureFlag: number
   description: string
@@ -70,14 +60,7 @@ export function demandDefaults(variant: DemandVariant): DemandRecord {
     location: '',
     address: '',
     cityName: '',
-    mechanicalTypeName: '',
-    mechanicalTypeId: '',
-    mechanicalModel: '',
-    brandName: '',
-    brandId: '',
-    productionDate: '',
-    negotiationFlag: 0,
-    price: '',
+    ...machineFields(),
     unit: '小时',
     exposureFlag: 0,
     description: '',
@@ -112,10 +95,8 @@ export function demandChecks(variant: DemandVariant, form: DemandRecord): Check[
 
 export function useDemandForm(variant: DemandVariant) {
   const form = reactive(demandDefaults(variant)) as DemandRecord
-  const place = useLocationRoutine(form)
+  const { place, tags, exposure, stamp } = usePublishParts(form, { tagType: variant === 'rent' ? 'fabuxinxi_zhaozu' : 'fabuxinxi_xungou' })
   const hot = useHotTypes()
-  const tags = useTagChips(variant === 'rent' ? 'fabuxinxi_zhaozu' : 'fabuxinxi_xungou')
-  const exposure = useExposure(form)
   // Exactly one range is chosen at any time, the first when the form opens.
   const ages = ref<TagChip[]>(AGE_RANGES.map((title, i) => ({ title, selected: i === 0 })))
 
@@ -135,15 +116,12 @@ export function useDemandForm(variant: DemandVariant) {
 
   onLoad(() => {
     setNavigationBarTitle(variant === 'rent' ? '招租机械' : '寻购机械')
-    form.contact = userPhone()
     void hot.load()
-    void tags.load()
   })
 
   const submit = useSingleFire(async () => {
     if (!passes(demandChecks(variant, form))) return false
-    form.tags = tags.joined()
-    exposure.apply()
+    stamp()
     form.productionDate = ages.value.find((chip) => chip.selected)?.title ?? AGE_RANGES[0]
     return publish(() => saveDemand({ ...form }), variant === 'rent' ? 0 : 4)
   })

@@ -8,13 +8,10 @@ import { toast } from '@/platform/prompt'
 import { links } from '@/router/links'
 import { isEmpty, type Check } from '@/rules'
 import { EQUIPMENT_IMG_SLOTS } from '@/utils/mediaSlots'
-import type { Id } from '@/types/common'
 import { useSingleFire } from './singleFire'
-import { useLocationRoutine } from './location'
-import { useTagChips } from './chips'
-import { useExposure } from './exposure'
+import { machineFields, machinePlace, usePublishParts, type MachineFields, type MachinePlace } from './parts'
 import { useMediaSlots } from './media'
-import { passes, userPhone } from './form'
+import { passes } from './form'
 
 export type EquipmentModule = 0 | 1
 
@@ -26,31 +23,13 @@ const VARIANTS = {
   1: { tagType: 'fabuxinxi_yunshu', kindType: 'yunshushebei' },
 } as const
 
-export interface EquipmentForm {
+export interface EquipmentForm extends MachinePlace, MachineFields {
   module: EquipmentModule
-  address: string
-  lng: number | string
-  lat: number | string
-  citycode: string
-  cityName: string
-  mechanicalTypeName: string
-  mechanicalTypeId: Id
-  mechanicalModel: string
-  brandName: string
-  brandId: Id
-  productionDate: string
-  negotiationFlag: number
-  price: string
   unit: string
   exposureFlag: number
   description: string
   invoiceFlag: string
   contact?: string
-  provinceName?: string
-  provinceId?: string
-  cityId?: string
-  countyName?: string
-  countyId?: string
   imgs?: string
   videos?: string
   tags?: string
@@ -61,19 +40,8 @@ export interface EquipmentForm {
 export function equipmentDefaults(module: EquipmentModule): EquipmentForm {
   return {
     module,
-    address: '',
-    lng: '',
-    lat: '',
-    citycode: '',
-    cityName: '',
-    mechanicalTypeName: '',
-    mechanicalTypeId: '',
-    mechanicalModel: '',
-    brandName: '',
-    brandId: '',
-    productionDate: '',
-    negotiationFlag: 0,
-    price: '',
+    ...machinePlace(),
+    ...machineFields(),
     unit: '元/小时',
     exposureFlag: 0,
     description: '',
@@ -146,10 +114,8 @@ export function useEquipmentForm(module: EquipmentModule) {
   const variant = VARIANTS[module]
   const form = reactive(equipmentDefaults(module)) as EquipmentForm
   const media = useMediaSlots(EQUIPMENT_IMG_SLOTS)
-  const place = useLocationRoutine(form)
+  const { place, tags, exposure, stamp } = usePublishParts(form, { tagType: variant.tagType })
   const kinds = useEquipmentKinds(variant.kindType)
-  const tags = useTagChips(variant.tagType)
-  const exposure = useExposure(form)
 
   function chooseKind(index: number): void {
     const kind = kinds.kinds.value[index]
@@ -158,18 +124,13 @@ export function useEquipmentForm(module: EquipmentModule) {
     form.mechanicalTypeId = kind.dictValue
   }
 
-  onLoad(() => {
-    form.contact = userPhone()
-    void kinds.load()
-    void tags.load()
-  })
+  onLoad(() => void kinds.load())
 
   const submit = useSingleFire(async () => {
     const photo = media.hasPhoto()
     if (photo) Object.assign(form, media.fields())
     if (!passes(equipmentChecks(form, photo))) return false
-    form.tags = tags.joined()
-    exposure.apply()
+    stamp()
     try {
       await saveDayAgri({ ...form })
     } catch {

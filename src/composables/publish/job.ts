@@ -1,15 +1,12 @@
 // The recruit and seek-job forms: one record and one logic, two screens.
 import { reactive } from 'vue'
 import { saveRecruit, saveSeekJob } from '@/api/catalogue'
-import { onLoad } from '@/platform/lifecycle'
 import { isEmpty, type Check } from '@/rules'
 import type { PickResult } from '@/types/picker'
 import type { Id } from '@/types/common'
 import { useSingleFire } from './singleFire'
-import { useLocationRoutine } from './location'
-import { useTagChips } from './chips'
-import { useExposure } from './exposure'
-import { passes, publish, userPhone } from './form'
+import { passes, publish } from './form'
+import { usePublishParts } from './parts'
 
 export type JobVariant = 'recruit' | 'seek'
 
@@ -119,9 +116,12 @@ export function jobChecks(variant: JobVariant, form: JobRecord): Check[] {
 
 export function useJobForm(variant: JobVariant) {
   const form = reactive(jobDefaults(variant)) as JobRecord
-  const place = useLocationRoutine(form)
-  const tags = useTagChips(variant === 'recruit' ? 'fabuxinxi_zhaopin' : 'fabuxinxi_qiuzhi')
-  const exposure = useExposure(form)
+  const { place, tags, exposure, stamp } = usePublishParts(form, {
+    tagType: variant === 'recruit' ? 'fabuxinxi_zhaopin' : 'fabuxinxi_qiuzhi',
+    // The recruit form keeps the phone in `contactPhone`, the seek-job form in `contact`.
+    contactField: variant === 'recruit' ? 'contactPhone' : 'contact',
+    tagsField: 'other',
+  })
 
   function selectConfirm(result: PickResult): void {
     if (!result || typeof result !== 'object' || result.type !== 'zyType' || !result.data) return
@@ -134,16 +134,9 @@ export function useJobForm(variant: JobVariant) {
     form.identityName = text
   }
 
-  onLoad(() => {
-    if (variant === 'recruit') form.contactPhone = userPhone()
-    else form.contact = userPhone()
-    void tags.load()
-  })
-
   const submit = useSingleFire(async () => {
     if (!passes(jobChecks(variant, form))) return false
-    form.other = tags.joined()
-    exposure.apply()
+    stamp()
     if (variant === 'recruit') return publish(() => saveRecruit({ ...form }), 2)
     return publish(() => saveSeekJob({ ...form }), 3)
   })

@@ -12,11 +12,10 @@ import type { KelMachine } from '@/types/machine'
 import type { PickResult } from '@/types/picker'
 import type { Id } from '@/types/common'
 import { useSingleFire } from './singleFire'
-import { useLocationRoutine } from './location'
-import { useHotTypes, useTagChips } from './chips'
-import { useExposure } from './exposure'
+import { useHotTypes } from './chips'
 import { useMediaSlots } from './media'
-import { applyPick, passes, publish, userPhone, type ChosenType } from './form'
+import { applyPick, passes, publish, type ChosenType } from './form'
+import { machineFields, machinePlace, usePublishParts, type MachineFields, type MachinePlace } from './parts'
 
 export type OfferVariant = 'rent' | 'sell'
 
@@ -28,33 +27,15 @@ export interface AttrRow {
   [key: string]: unknown
 }
 
-export interface OfferForm {
+export interface OfferForm extends MachinePlace, MachineFields {
   module: 0 | 1
-  address: string
-  lng: number | string
-  lat: number | string
-  citycode: string
-  cityName: string
-  mechanicalTypeName: string
-  mechanicalTypeId: Id
-  mechanicalModel: string
-  brandName: string
-  brandId: Id
-  productionDate: string
-  negotiationFlag: number
   driverFlag: number
-  price: string
   driverNum: string
   unit: string
   exposureFlag: number
   description: string
   invoiceFlag: number | ''
   contact?: string
-  provinceName?: string
-  provinceId?: string
-  cityId?: string
-  countyName?: string
-  countyId?: string
   showHours?: string
   imgs?: string
   videos?: string
@@ -68,20 +49,9 @@ export interface OfferForm {
 export function offerDefaults(variant: OfferVariant): OfferForm {
   return {
     module: variant === 'rent' ? 0 : 1,
-    address: '',
-    lng: '',
-    lat: '',
-    citycode: '',
-    cityName: '',
-    mechanicalTypeName: '',
-    mechanicalTypeId: '',
-    mechanicalModel: '',
-    brandName: '',
-    brandId: '',
-    productionDate: '',
-    negotiationFlag: 0,
+    ...machinePlace(),
+    ...machineFields(),
     driverFlag: 0,
-    price: '',
     driverNum: '',
     unit: '元/小时',
     exposureFlag: 0,
@@ -144,10 +114,8 @@ export function useMachineOffer(variant: OfferVariant) {
   const form = reactive(offerDefaults(variant)) as OfferForm
   const attrs: Ref<AttrRow[]> = ref([])
   const media = useMediaSlots(MACHINE_IMG_SLOTS)
-  const place = useLocationRoutine(form)
+  const { place, tags, exposure, stamp } = usePublishParts(form, { tagType: variant === 'rent' ? 'fabuxinxi_chuzu' : 'fabuxinxi_chushou' })
   const hot = useHotTypes()
-  const tags = useTagChips(variant === 'rent' ? 'fabuxinxi_chuzu' : 'fabuxinxi_chushou')
-  const exposure = useExposure(form)
   const latestMonth = new Date()
   // Each type choice asks for its template; only the reply for the type now shown may fill the rows.
   let templateAsks = 0
@@ -204,15 +172,11 @@ export function useMachineOffer(variant: OfferVariant) {
     }
   }
 
-  onLoad(() => {
-    form.contact = userPhone()
-    void hot.load()
-  })
   useAppEvent('choiceMachine', copyMachine)
   onLoad((query) => {
+    void hot.load()
     const id = decodeQuery(query.id)
     if (id !== '' && isPlainId(id)) void loadMachine(id)
-    void tags.load()
   })
 
   const submit = useSingleFire(async () => {
@@ -223,8 +187,7 @@ export function useMachineOffer(variant: OfferVariant) {
     const key = variant === 'rent' ? 'jsonData' : 'attr'
     if (attrs.value.length) form[key] = JSON.stringify(attrs.value)
     else delete form[key]
-    form.tags = tags.joined()
-    exposure.apply()
+    stamp()
     return publish(() => saveRent({ ...form }), variant === 'rent' ? 1 : 5)
   })
 

@@ -77,7 +77,7 @@ describe('seek forms take their kind from the route', () => {
 
   it('seek to rent shows its own rows and seek to buy its own, each in screen order', async () => {
     await open('/pagesPost/qiuzujixie/index')
-    const labels = () => visiblePage().findAll('.van-field__label, .van-cell__title, .tag-chips__label, .demand-form__text-label').map((l) => l.text())
+    const labels = () => visiblePage().findAll('.van-field__label, .van-cell__title, .tag-chips__label, .text-block__label').map((l) => l.text())
     expect(labels()).toEqual(['所在位置', '联系电话', '机械类型', '需求型号', '年限要求', '需求数量', '工程量', '需要机手', '保证金', '标签选择', '需求简介', '是否提高曝光', '是否开具发票'])
     await navigateTo('/pagesPost/qiugoujixie/index')
     await settle()

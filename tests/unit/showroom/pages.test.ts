@@ -67,20 +67,20 @@ describe('showroom machine form', () => {
     const { w } = await open(AddMachine, type === undefined ? { id: '3' } : { id: '3', type })
     const row = w.find('.showroom-machine-form__price')
     expect(row.exists() ? row.find('.van-field__label').text() : undefined).toBe(label)
-    if (type === '0') expect(w.find('.unit-field__unit').exists()).toBe(false)
+    if (type === '0') expect(w.find('.unit-field .price-row__unit').exists()).toBe(false)
     await w.find('.submit-bar__button').trigger('click')
     await settle()
     expect(toast).toHaveBeenLastCalledWith('请选择机械所在位置')
     expect(api.saveMyMachine).not.toHaveBeenCalled()
     // The unit goes with the body; check it where the form holds it.
-    if (type === '1') expect(w.find('.unit-field__unit').text()).toBe(unit)
+    if (type === '1') expect(w.find('.unit-field .price-row__unit').text()).toBe(unit)
   })
 
   it('the edit page loads the machine with its showroom and sends both back, keeping its unit', async () => {
     api.getMachineDetail.mockResolvedValue({ code: 0, kelMachine: stored() })
     const { w } = await open(EditMachine, { id: '9', type: '1' })
     expect(api.getMachineDetail).toHaveBeenCalledWith('9')
-    expect(w.find('.unit-field__unit').text()).toBe('元/天')
+    expect(w.find('.unit-field .price-row__unit').text()).toBe('元/天')
     await w.find('.submit-bar__button').trigger('click')
     await w.find('.submit-bar__button').trigger('click')
     await settle()
