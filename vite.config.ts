@@ -16,6 +16,28 @@ const rpx = {
 
 const apiPort = process.env.API_PORT ?? '5180'
 
+// What the first screen runs: the start-up code and the home tab with everything they import statically. It goes
+// into one chunk (and its style sheet) that index.html names, so the home tab waits for no second round of files.
+const firstScreenRoots = ['./src/main.ts', './src/pages/index/index.vue'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
+
+function inFirstScreen(id: string, graph: ModuleGraph): boolean {
+  let set = firstScreens.get(graph)
+  if (!set) {
+    set = new Set()
+    const todo = [...firstScreenRoots]
+    while (todo.length) {
+      const m = todo.pop()!
+      if (set.has(m)) continue
+      set.add(m)
+      todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
+    }
+    firstScreens.set(graph, set)
+  }
+  return set.has(id)
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -40,6 +62,11 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            {
+              debugName: 'first screen',
+              priority: 10,
+              name: (id: string, ctx: ModuleGraph) => (inFirstScreen(id, ctx) ? 'start' : null),
+            },
             {
               debugName: 'route folders',
               name: (id: string) => {

@@ -32,11 +32,11 @@ const cards = (page: Page) => home(page).locator('.info-card')
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
+  // The test server starts without the poster, which would cover every other test's first screen.
+  expect((await request.post('/api/__test/poster', { data: { show: true } })).ok()).toBeTruthy()
 })
 
-test('a fresh start shows banners, the strip and rent-out cards for the whole country, each page once', async ({ page, request }) => {
-  // The first page is slow, so the reload for the default city overtakes it.
-  await nextReply(request, LIST, 'slow', { ms: 1200 })
+test('a fresh start shows banners, the strip and rent-out cards for the whole country', async ({ page }) => {
   const asked = listRequests(page)
   await openApp(page)
   await expect(page.locator('.home__poster')).toBeVisible()
@@ -44,19 +44,41 @@ test('a fresh start shows banners, the strip and rent-out cards for the whole co
   await expect(home(page).locator('.banner-swipe__item')).toHaveCount(3)
   await expect(home(page).locator('.chat-group__title')).toHaveText('机械资源微信群')
   await expect(cards(page)).toHaveCount(10)
-  await page.waitForTimeout(1500)
-  await expect(cards(page)).toHaveCount(10)
-  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.textContent))
-  expect(new Set(ids).size).toBe(10)
-  expect(asked.slice(0, 2)).toEqual([
-    expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1 }),
-    expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1 }),
-  ])
+  expect(asked[0]).toEqual(expect.objectContaining({ relationType: 0, citycode: '', pageNum: 1, description: '' }))
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? '')).toEqual({ cityName: '全国', cityCode: '' })
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('historyLocation'))) ?? '')).toEqual({ cityName: '定位失败', cityCode: '' })
+  // Scrolled down, the tab header stays right under the bar and the floating button stays in sight.
+  await home(page).locator('.qd-page__body').evaluate((e) => (e.scrollTop = 900))
+  await expect
+    .poll(async () => {
+      const bar = await home(page).locator('.home__bar').boundingBox()
+      const header = await home(page).locator('.home__sticky').boundingBox()
+      return bar && header ? Math.round(header.y - (bar.y + bar.height)) : undefined
+    })
+    .toBe(0)
+  await expect(home(page).locator('.home__float')).toBeInViewport()
+  await home(page).locator('.qd-page__body').evaluate((e) => (e.scrollTop = 0))
   // Logged out, a card leads to membership.
   await cards(page).first().click()
   expect((await pushed(page)).at(-1)).toBe('/pagesVIP/fufei/index')
+})
+
+test('quick tab switches: a slow page overtaken by a newer one of the same tab is dropped', async ({ page, request }) => {
+  await openApp(page, { location: JSON.stringify({ cityName: '全国', cityCode: '' }) })
+  await closePoster(page)
+  await expect(cards(page)).toHaveCount(10)
+  await nextReply(request, LIST, 'slow', { ms: 1500 })
+  await home(page).locator('.home__tab-bar .van-tab').nth(1).click()
+  await nextReply(request, LIST, 'slow', { ms: 1200 })
+  await home(page).locator('.home__tab-bar .van-tab').nth(0).click()
+  await home(page).locator('.home__tab-bar .van-tab').nth(1).click()
+  await page.waitForTimeout(1800)
+  const reply = await (await request.post(LIST.replace(/^/, '/api') + '?pageNum=1&pageSize=10', { data: { pageNum: 1, pageSize: 10, relationType: 1, citycode: '' } })).json()
+  const count = Math.min(10, reply.total as number)
+  expect(count).toBeGreaterThan(1)
+  await expect(cards(page)).toHaveCount(count)
+  const texts = await cards(page).locator('.info-card__title').allTextContents()
+  expect(new Set(texts).size).toBe(count)
 })
 
 test('tabs, an unconfirmed search, the city picker and a failed page with its retry', async ({ page }) => {
@@ -197,4 +219,27 @@ test('the valuation page answers honestly and offers no month after this one', a
   await expect(assess.locator('.assess__brand input')).not.toHaveValue('')
   await assess.getByRole('button', { name: '立即评估' }).click()
   await expect(page.locator('.van-toast', { hasText: '在线评估暂未开放' })).toBeVisible()
+})
+
+test('an emptied picker search lists every row in steps, and the picker fetches its own table only', async ({ page }) => {
+  await openApp(page)
+  await closePoster(page)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await openPage(page, 'pages/selectBrand/index')
+  const picker = topPage(page)
+  await expect(picker.locator('.lettered__row').first()).toBeVisible()
+  await picker.locator('.lettered__label').click()
+  const box = picker.locator('.lettered__search input')
+  await box.fill('s')
+  await box.fill('')
+  const results = picker.locator('.lettered__result')
+  await expect(results).toHaveCount(30)
+  await results.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => results.count()).toBeGreaterThan(30)
+  // The brand page's code carries no city table.
+  const bodies = await Promise.all(scripts.map((u) => page.request.get(u).then((r) => r.text())))
+  expect(bodies.some((b) => b.includes('怒江傈僳族自治州'))).toBe(false)
 })

@@ -10,6 +10,7 @@ import { loadDb, resetDb, serialiseDb, writeStore } from './db'
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
+import { builtAppDelivery } from './builtApp'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
@@ -225,6 +226,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return payload
   })
   const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
+  if (distDir) app.addHook('onSend', builtAppDelivery)
   // Files are looked up on every request, so a rebuilt app is served without a restart.
   if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
   app.setNotFoundHandler((req, reply) => {

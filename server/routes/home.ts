@@ -50,6 +50,14 @@ export default function (api: FastifyInstance): void {
     })
   })
 
+  if (process.env.QD_TEST === '1') {
+    api.post<{ Body: unknown }>('/__test/poster', async (req) => {
+      const show = bodyOf(req.body).show === true
+      for (const p of table('posters')) p.showFlag = show ? 1 : 0
+      return ok()
+    })
+  }
+
   // A one-tap consult is a call-back request: an empty text is kept too, with who asked and from which tab.
   api.post<{ Body: unknown }>('/kelvash/latest/saveOneTouch', async (req) => {
     const me = currentUser(req)

@@ -1,7 +1,8 @@
 import { addSeeder } from '../db'
 
 // Home (type 1) and hall (type 0) banners, one of each link code; `content` of code 0 is filled in per request
-// with the stand-in's own website address. The poster leads to the contact page.
+// with the stand-in's own website address. The poster leads to the contact page; the browser tests' server
+// (QD_TEST=1) starts without it, so only the tests about it meet it, after switching it on.
 addSeeder((db) => {
   db.banners = [
     { id: 1, type: 1, img: '/static/img/banners/1.png', turnType: 0, content: '/site/index.html', sort: 1 },
@@ -11,6 +12,6 @@ addSeeder((db) => {
     { id: 5, type: 0, img: '/static/img/banners/3.png', turnType: 2, content: '3', sort: 2 },
     { id: 6, type: 0, img: '/static/img/banners/1.png', turnType: 0, content: '/site/index.html', sort: 3 },
   ]
-  db.posters = [{ id: 1, img: '/static/img/posters/1.png', module: 1, content: '/pages/contact/index', showFlag: 1 }]
+  db.posters = [{ id: 1, img: '/static/img/posters/1.png', module: 1, content: '/pages/contact/index', showFlag: process.env.QD_TEST === '1' ? 0 : 1 }]
   db.consults = []
 })

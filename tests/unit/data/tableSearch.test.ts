@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { list as brandList } from '@/data/brands'
 import { list as cityList } from '@/data/cities'
-import { searchBrands, searchCities, searchTable } from '@/data/tableSearch'
+import { searchTable } from '@/data/tableSearch'
+import { searchCities } from '@/data/citySearch'
+import { searchBrands } from '@/data/brandSearch'
 
 const cityNames = (text: string) => searchCities(text).map((r) => r.cityName)
 const brandNames = (text: string) => searchBrands(text).map((r) => r.brandName)

@@ -61,17 +61,24 @@ beforeEach(() => {
 })
 
 describe('home start-up', () => {
-  it('a first start writes 全国 and 定位失败 and asks with an empty citycode, showing the rows once', async () => {
-    // The first page leaves before the default city is written; that write reloads, and the first reply is stale.
-    const first = deferred<unknown>()
-    vi.mocked(getPublishInfo).mockReturnValueOnce(first.promise as never)
+  it('a first start writes 全国 and 定位失败 and asks once, with an empty citycode', async () => {
     await start()
     const app = useAppStore()
     expect(app.location).toEqual({ cityName: '全国', cityCode: '' })
     expect(app.historyLocation).toEqual({ cityName: '定位失败', cityCode: '' })
-    expect(asked().map((q) => q.citycode)).toEqual(['', ''])
-    first.resolve({ rows: rows(2, 100), total: 2 })
+    expect(asked().map((q) => [q.pageNum, q.citycode])).toEqual([[1, '']])
+    expect(titles()).toEqual(['出租信息1', '出租信息2', '出租信息3'])
+  })
+
+  it('a page overtaken by a reload of the same tab is dropped: the rows show once, from the newer ask', async () => {
+    const first = deferred<unknown>()
+    vi.mocked(getPublishInfo).mockReturnValueOnce(first.promise as never)
+    await start({ location: JSON.stringify(city()) })
+    useAppStore().setLocation(JSON.stringify(city('郑州市', '0371')))
     await settle()
+    first.resolve({ code: 0, rows: rows(2, 100), total: 2 })
+    await settle()
+    expect(asked().map((q) => q.citycode)).toEqual(['0755', '0371'])
     expect(titles()).toEqual(['出租信息1', '出租信息2', '出租信息3'])
   })
 
