@@ -5,18 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import * as catalogue from '@/api/catalogue'
 import { createServer } from '../../../server/index'
 
-// Which catalogue operations the stand-in answers: a route exists when the reply is anything but the
-// "no such path" envelope. The list below only grows; an operation that drops out of it is a lost route.
-const MUST_ANSWER = [
-  'dictList', 'getForgetSmsCode', 'getGeoregeoInfo', 'getLoginSmsCode', 'getMechanicalTypeDetail',
-  'getMechanicalTypeList', 'getMessageList', 'getNewsDetail', 'getRegSmsCode', 'getUnionid', 'getUpdateIphoneCode',
-  'getUserInfo', 'hotMechanicalType', 'pwdLogin', 'saveCId', 'smsLogin', 'unreadAmount', 'updatPassword',
-  'updateIphone', 'updatpasswordByCode', 'userRegister', 'wxBind',
-  'cancellation', 'getScoreDaily', 'inquiryRecharge', 'inviteNumber', 'inviteUserList', 'scoreList', 'scoreRecharge',
-  'selectRole', 'signImmediatel', 'subFeedback', 'updateHeadImg', 'updateUserInfo', 'userRecharge',
-  'collectionDayFlatbedList', 'dayFlatbedDetail', 'dayFlatbedList', 'findMatchNoMessage', 'flatbedRecharge', 'latestFindMatch',
-  'myDayFlatbedDetail', 'saveDayFlatbed', 'saveDayFlatbedTransport', 'updateDayFlatbed',
-]
+// Every catalogue operation has a route on the stand-in: a route exists when the reply is anything but the
+// "no such path" envelope, so an operation that drops out is a lost route.
 
 interface Operation {
   name: string
@@ -62,16 +52,13 @@ describe('catalogue coverage of the stand-in', () => {
     expect(operations().map((o) => o.name)).toEqual(exported)
   })
 
-  it('answers at least the operations it answered before', async () => {
-    const answered: string[] = []
+  it('answers every operation', async () => {
     const missing: string[] = []
     for (const op of operations()) {
       const res = await app.inject({ method: op.method, url: op.url, ...(op.method === 'POST' ? { payload: {} } : {}) })
       const body = res.json() as { code?: number; msg?: string }
       if (body.code === 404 && body.msg === '接口不存在') missing.push(`${op.name} ${op.method} ${op.url}`)
-      else answered.push(op.name)
     }
-    console.warn(`stand-in answers ${answered.length} catalogue operations; not yet:\n  ${missing.join('\n  ')}`)
-    expect(answered).toEqual(expect.arrayContaining(MUST_ANSWER))
+    expect(missing).toEqual([])
   })
 })
