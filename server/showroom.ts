@@ -79,3 +79,34 @@ export function showroomFields(userId: number, b: Body, stored?: Row): Row | str
   }
   return out
 }
+
+export const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
+
+const tierOf = (userId: unknown) => {
+  const owner = table('users').find((u) => u.id === userId)
+  return owner?.memberFlag ? owner.membershipType : null
+}
+
+const likesOf = (agent: Row) => table('agentLikes').filter((l) => l.agentId === agent.id)
+
+/** A showroom as a viewer sees it: the owner's tier, the like count and, for a viewer, their own like and collect state. */
+export function agentOf(agent: Row, viewer?: Row): Row {
+  const likes = likesOf(agent)
+  const out: Row = { ...agent, sort: exposureRuns(agent) ? agent.sort : 0, membershipType: tierOf(agent.userId), likes: likes.length }
+  if (viewer) {
+    out.likeFlag = likes.some((l) => l.userId === viewer.id) ? 1 : 0
+    out.collFlag = table('collections').some((c) => c.userId === viewer.id && c.type === 5 && c.relationId === agent.id) ? 1 : 0
+  }
+  return out
+}
+
+/** An equipment list row: the first picture as the cover, the publisher's tier, and `sort` only while the exposure runs. */
+export function equipmentRow(r: Row): Row {
+  return {
+    ...r,
+    firstImg: str(r.imgs).split(',').find((p) => p !== '') ?? '',
+    sort: exposureRuns(r) ? r.sort : 0,
+    membershipType: tierOf(r.userId),
+    nickname: str(table('users').find((u) => u.id === r.userId)?.nickname),
+  }
+}

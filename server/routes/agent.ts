@@ -5,7 +5,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { changeUserPoints } from './publish'
 import { isEmpty } from '../../src/rules'
-import { bodyOf, buyExposure, exposureRuns, findAgent, isApproved, ownAgent, ranked, SHOWROOM_MISSING, str, type Body } from '../showroom'
+import { agentOf, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, ranked, SHOWROOM_MISSING, str, type Body } from '../showroom'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3
@@ -31,29 +31,9 @@ function missingField(b: Body, module: 0 | 1): string | undefined {
   return checks.find(([failed]) => failed)?.[1]
 }
 
-const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 const coordinate = (v: unknown, limit: number): number | '' => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
-
-const likesOf = (agent: Row) => table('agentLikes').filter((l) => l.agentId === agent.id)
-
-/** A showroom as a viewer sees it: the owner's tier, the like count and the viewer's own like and collect state. */
-function agentOf(agent: Row, viewer?: Row): Row {
-  const owner = table('users').find((u) => u.id === agent.userId)
-  const likes = likesOf(agent)
-  const out: Row = {
-    ...agent,
-    sort: exposureRuns(agent) ? agent.sort : 0,
-    membershipType: owner?.memberFlag ? owner.membershipType : null,
-    likes: likes.length,
-  }
-  if (viewer) {
-    out.likeFlag = likes.some((l) => l.userId === viewer.id) ? 1 : 0
-    out.collFlag = table('collections').some((c) => c.userId === viewer.id && c.type === 5 && c.relationId === agent.id) ? 1 : 0
-  }
-  return out
 }
 
 export function agentMachines(agent: Row): Row[] {

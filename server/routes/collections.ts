@@ -6,10 +6,9 @@ import { page, table, type Row } from '../db'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from './information'
-import { bodyOf, exposureRuns, findAgent, idOf, isApproved, str } from '../showroom'
+import { agentOf, bodyOf, equipmentRow, findAgent, idOf, isApproved, moduleOf } from '../showroom'
 
 type Query = Record<string, unknown>
-const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 
 function collected(me: Row, type: number): number[] {
   return table('collections')
@@ -17,27 +16,6 @@ function collected(me: Row, type: number): number[] {
     .sort((a, b) => Number(b.id) - Number(a.id))
     .map((c) => Number(c.relationId))
 }
-
-const tierOf = (userId: unknown) => {
-  const owner = table('users').find((u) => u.id === userId)
-  return owner?.memberFlag ? owner.membershipType : null
-}
-
-// Rows as the hall lists send them: `sort` only while the exposure runs, the owner's tier.
-const agentRow = (a: Row): Row => ({
-  ...a,
-  sort: exposureRuns(a) ? a.sort : 0,
-  membershipType: tierOf(a.userId),
-  likes: table('agentLikes').filter((l) => l.agentId === a.id).length,
-})
-
-const equipmentRow = (e: Row): Row => ({
-  ...e,
-  firstImg: str(e.imgs).split(',').find((p) => p !== '') ?? '',
-  sort: exposureRuns(e) ? e.sort : 0,
-  membershipType: tierOf(e.userId),
-  nickname: str(table('users').find((u) => u.id === e.userId)?.nickname),
-})
 
 const present = <T>(v: T | undefined): v is T => v !== undefined
 
@@ -62,7 +40,7 @@ export default function (api: FastifyInstance): void {
       .map(findAgent)
       .filter(present)
       .filter((a) => isApproved(a) && (module === undefined || a.module === module))
-      .map(agentRow)
+      .map((a) => agentOf(a))
     return ok(page(rows, b))
   })
 

@@ -3,28 +3,15 @@ import type { FastifyInstance } from 'fastify'
 import { page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { bodyOf, buyExposure, exposureRuns, idOf, ranked, str } from '../showroom'
+import { bodyOf, buyExposure, equipmentRow, idOf, moduleOf, ranked, str } from '../showroom'
 
 export const EQUIPMENT_MISSING = '设备不存在'
 
 const isListed = (r: Row) => Number(r.showFlag) !== 1
-const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 
 function findEntry(id: unknown): Row | undefined {
   const n = idOf(id)
   return n === undefined ? undefined : table('dayAgri').find((r) => r.id === n)
-}
-
-/** A list row: the first picture as the cover, the publisher's tier, and `sort` only while the exposure runs. */
-function rowOf(r: Row): Row {
-  const publisher = table('users').find((u) => u.id === r.userId)
-  return {
-    ...r,
-    firstImg: str(r.imgs).split(',').find((p) => p !== '') ?? '',
-    sort: exposureRuns(r) ? r.sort : 0,
-    membershipType: publisher?.memberFlag ? publisher.membershipType : null,
-    nickname: str(publisher?.nickname),
-  }
 }
 
 export default function (api: FastifyInstance): void {
@@ -40,7 +27,7 @@ export default function (api: FastifyInstance): void {
         (citycode === '' || r.citycode === citycode) &&
         (words === '' || str(r.description).includes(words) || str(r.mechanicalTypeName).includes(words)),
     )
-    return ok(page(ranked(rows).map(rowOf), b))
+    return ok(page(ranked(rows).map(equipmentRow), b))
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/latest/getDayAgri/:id', async (req) => {
@@ -51,7 +38,7 @@ export default function (api: FastifyInstance): void {
     if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
     if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
     const collFlag = table('collections').some((c) => c.userId === me.id && c.type === 8 && c.relationId === entry.id) ? 1 : 0
-    return ok({ dayAgri: { ...rowOf(entry), collFlag } })
+    return ok({ dayAgri: { ...equipmentRow(entry), collFlag } })
   })
 
   api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/myDayAgriList', async (req) => {
@@ -59,7 +46,7 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const module = moduleOf(req.query.module)
     const rows = table('dayAgri').filter((r) => r.userId === me.id && (module === undefined || r.module === module))
-    return ok(page(ranked(rows).map(rowOf), req.query))
+    return ok(page(ranked(rows).map(equipmentRow), req.query))
   })
 
   const own = (me: Row, id: unknown): Row | undefined => {
