@@ -19,7 +19,7 @@ test('13800000001 opens a rent-out entry, collects, shares and calls, and starts
   await openAs(page, request, 1, 'pages/mainDetail/index?id=1')
   const detail = topPage(page)
   await expect(detail.locator('.main-detail__title')).toHaveText('出租出租中型挖掘机 带机手 可开专票')
-  await expect(detail.locator('.main-detail__picture')).toHaveCount(9)
+  await expect(detail.locator('.detail-carousel__picture')).toHaveCount(9)
   await expect(detail.locator('.main-detail__bar')).toHaveCount(0)
   const section = detail.locator('.detail-section')
   await expect(section).toContainText('租赁单价：1200元/天')
@@ -74,7 +74,7 @@ test('13800000003 has no points and meets the points wall', async ({ page, reque
 
 test('the carousel opens the photo page with the nine named slots and the video', async ({ page, request }) => {
   await openAs(page, request, 1, 'pages/mainDetail/index?id=1')
-  await topPage(page).locator('.main-detail__swipe').click()
+  await topPage(page).locator('.detail-carousel__swipe').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/imgsView')
   const photos = topPage(page)
   await expect(photos.locator('.imgs-view__name')).toHaveText(['整机左前45度', '整机右后45度', '整机铭牌', '整机左侧', '整机右侧', '发动机整体照', '驾驶室', '驾驶室操作台', '其他'])
@@ -92,7 +92,7 @@ test('the carousel opens the photo page with the nine named slots and the video'
   await page.evaluate(() => window.__qd!.navigateBack())
   await reloaded
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/index')
-  await expect(topPage(page).locator('.main-detail__picture')).toHaveCount(9)
+  await expect(topPage(page).locator('.detail-carousel__picture')).toHaveCount(9)
 })
 
 test('an entry with only the first and ninth photo shows seven empty slots', async ({ page, request }) => {

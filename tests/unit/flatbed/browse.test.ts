@@ -134,7 +134,7 @@ describe('flatbed detail', () => {
   it('shows the displayable pictures only, the heading, tags and sections, and shares without the licence', async () => {
     api.dayFlatbedDetail.mockResolvedValue({ code: 0, dayFlatbed: flatbed() })
     const { w } = await open()
-    expect(w.findAll('.flatbed-detail__picture').map((i) => i.attributes('src'))).toEqual(['a.png'])
+    expect(w.findAll('.detail-carousel__picture').map((i) => i.attributes('src'))).toEqual(['a.png'])
     expect(w.find('.flatbed-detail__bar').exists()).toBe(false)
     expect(w.find('.flatbed-detail__title').text()).toBe('13米 平板车 国Ⅵ')
     expect(w.findAll('.flatbed-detail__tag').map((t) => t.text())).toEqual(['十年驾龄', '全年无休'])
@@ -143,7 +143,7 @@ describe('flatbed detail', () => {
     expect(w.html()).not.toContain('lic.png')
     await w.find('.flatbed-detail__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenCalledWith('/pagesHall/handcart/detail?id=3', 'a.png', '车况好')
-    await w.find('.flatbed-detail__swipe').trigger('click')
+    await w.find('.detail-carousel__swipe').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pagesHall/handcart/imgsView?id=3')
     await w.find('.flatbed-detail__publisher').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/userMain/index?id=5')
@@ -154,7 +154,7 @@ describe('flatbed detail', () => {
   it('with only the licence shows the title bar and shares the fixed picture; no tags, no tag row', async () => {
     api.dayFlatbedDetail.mockResolvedValue({ code: 0, dayFlatbed: flatbed({ imgs: ',,,,lic.png,', tags: '' }) })
     const { w } = await open()
-    expect(w.find('.flatbed-detail__swipe').exists()).toBe(false)
+    expect(w.find('.detail-carousel__swipe').exists()).toBe(false)
     expect(w.find('.flatbed-detail__bar').text()).toContain('板车详情')
     expect(w.find('.flatbed-detail__tags').exists()).toBe(false)
     await w.find('.flatbed-detail__share').trigger('click')
@@ -166,7 +166,7 @@ describe('flatbed detail', () => {
     const page = await open()
     await page.show()
     expect(api.dayFlatbedDetail).toHaveBeenCalledTimes(2)
-    expect(page.w.findAll('.flatbed-detail__picture')).toHaveLength(1)
+    expect(page.w.findAll('.detail-carousel__picture')).toHaveLength(1)
   })
 
   it('flips collect after each answered call, one call at a time, and keeps it when a call fails', async () => {

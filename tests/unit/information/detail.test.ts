@@ -79,9 +79,9 @@ describe('detail page states', () => {
   it('shows the record in order, with the carousel and its round back button instead of the bar', async () => {
     const { w } = await open()
     expect(api.publishInformationDetail).toHaveBeenCalledWith('5')
-    expect(w.findAll('.main-detail__picture').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(w.findAll('.detail-carousel__picture').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
     expect(w.find('.main-detail__bar').exists()).toBe(false)
-    expect(w.find('.main-detail__round-back').exists()).toBe(true)
+    expect(w.find('.detail-carousel__round-back').exists()).toBe(true)
     expect(w.find('.main-detail__title').text()).toBe('出租出租挖掘机')
     expect(w.find('.main-detail__text').text()).toBe('车况好')
     expect(w.findAll('.main-detail__tag').map((t) => t.text())).toEqual(['带机手', '可开票'])
@@ -100,7 +100,7 @@ describe('detail page states', () => {
     api.publishInformationDetail.mockResolvedValue(reply(record(0, {}, { imgs: ',' })))
     const { w } = await open()
     expect(w.find('.main-detail__bar').text()).toContain('信息详情')
-    expect(w.find('.main-detail__carousel').exists()).toBe(false)
+    expect(w.find('.detail-carousel').exists()).toBe(false)
     await w.find('.main-detail__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenCalledWith('/pages/mainDetail/index?id=5', config.defaultSharePicture, '出租挖掘机')
   })
@@ -141,7 +141,7 @@ describe('detail page states', () => {
     const page = await open()
     api.publishInformationDetail.mockResolvedValue(reply(record(0, { collFlag: 1 }, { viewNumber: 13 })))
     await page.show()
-    expect(page.w.findAll('.main-detail__picture')).toHaveLength(2)
+    expect(page.w.findAll('.detail-carousel__picture')).toHaveLength(2)
     expect(page.w.find('.main-detail__views').text()).toBe('浏览：13')
     expect(page.w.find('.main-detail__collect').classes()).toContain('is-collected')
     api.publishInformationDetail.mockResolvedValue(wall)
@@ -267,7 +267,7 @@ describe('detail page actions', () => {
   })
 
   it.each([
-    ['.main-detail__swipe', '/pages/mainDetail/imgsView?id=5'],
+    ['.detail-carousel__swipe', '/pages/mainDetail/imgsView?id=5'],
     ['.main-detail__report', '/pages/mainDetail/feedback?id=5'],
     ['.main-detail__publisher', '/pages/userMain/index?id=11'],
   ])('%s opens %s', async (selector, url) => {

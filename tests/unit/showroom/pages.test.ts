@@ -252,7 +252,7 @@ describe('equipment detail', () => {
     expect(w.find('.equipment-detail__bar').exists()).toBe(true)
     out.resolve({ code: 0, dayAgri: { id: 5, imgs: '/1.png,,,,,/6.png', collFlag: 0, tags: 'a,b', mechanicalTypeName: '拖拉机', contact: '' } })
     await settle()
-    expect(w.findAll('.equipment-detail__picture').map((i) => i.attributes('src'))).toEqual(['/1.png', '/6.png'])
+    expect(w.findAll('.detail-carousel__picture').map((i) => i.attributes('src'))).toEqual(['/1.png', '/6.png'])
     expect(w.findAll('.equipment-detail__tag').map((t) => t.text())).toEqual(['a', 'b'])
     await w.find('.equipment-detail__collect').trigger('click')
     await settle()
