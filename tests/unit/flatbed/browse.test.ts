@@ -147,7 +147,7 @@ describe('flatbed detail', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pagesHall/handcart/imgsView?id=3')
     await w.find('.flatbed-detail__publisher').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/userMain/index?id=5')
-    await w.find('.flatbed-detail__report').trigger('click')
+    await w.find('.detail-safety__report').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/mainDetail/feedback')
   })
 
