@@ -15,7 +15,7 @@ export interface RouteRecord extends RouteFlags {
 export interface TabItem {
   path: string
   text: string
-  /** Picture name under static/icon/tab/: "<icon>1.png", and "<icon>ll.png" for the tab on show. */
+  /** Picture name under src/assets/tab/: "<icon>1.png", and "<icon>ll.png" for the tab on show. */
   icon: string
 }
 
