@@ -31,10 +31,10 @@ test('13800000001 opens a rent-out entry, collects, shares and calls, and starts
   await expect(detail).not.toContainText('13900000011')
 
   // Collect flips once the server has answered.
-  await detail.locator('.main-detail__collect').click()
-  await expect(detail.locator('.main-detail__collect')).toHaveClass(/is-collected/)
+  await detail.locator('.detail-meta__collect').click()
+  await expect(detail.locator('.detail-meta__collect')).toHaveClass(/is-collected/)
 
-  await detail.locator('.main-detail__share').click()
+  await detail.locator('.detail-meta__share').click()
   await page.locator('.van-dialog').getByRole('button', { name: '分享', exact: true }).click()
   await expect
     .poll(() => page.evaluate(() => (window.__qd!.share as { shared: () => { title: string; imageUrl: string; miniProgram: { path: string } }[] }).shared()))

@@ -141,7 +141,7 @@ describe('flatbed detail', () => {
     expect(w.text()).toContain('浏览：12')
     expect(w.text()).toContain('可跟车2人')
     expect(w.html()).not.toContain('lic.png')
-    await w.find('.flatbed-detail__share').trigger('click')
+    await w.find('.detail-meta__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenCalledWith('/pagesHall/handcart/detail?id=3', 'a.png', '车况好')
     await w.find('.detail-carousel__swipe').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pagesHall/handcart/imgsView?id=3')
@@ -157,7 +157,7 @@ describe('flatbed detail', () => {
     expect(w.find('.detail-carousel__swipe').exists()).toBe(false)
     expect(w.find('.flatbed-detail__bar').text()).toContain('板车详情')
     expect(w.find('.flatbed-detail__tags').exists()).toBe(false)
-    await w.find('.flatbed-detail__share').trigger('click')
+    await w.find('.detail-meta__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenLastCalledWith('/pagesHall/handcart/detail?id=3', config.defaultSharePicture, '车况好')
   })
 
@@ -172,7 +172,7 @@ describe('flatbed detail', () => {
   it('flips collect after each answered call, one call at a time, and keeps it when a call fails', async () => {
     api.dayFlatbedDetail.mockResolvedValue({ code: 0, dayFlatbed: flatbed() })
     const { w } = await open()
-    const collect = () => w.find('.flatbed-detail__collect')
+    const collect = () => w.find('.detail-meta__collect')
     let answer!: (v: unknown) => void
     api.collection.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await collect().trigger('click')

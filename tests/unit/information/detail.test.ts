@@ -85,7 +85,7 @@ describe('detail page states', () => {
     expect(w.find('.main-detail__title').text()).toBe('出租出租挖掘机')
     expect(w.find('.main-detail__text').text()).toBe('车况好')
     expect(w.findAll('.main-detail__tag').map((t) => t.text())).toEqual(['带机手', '可开票'])
-    expect(w.find('.main-detail__views').text()).toBe('浏览：12')
+    expect(w.find('.detail-meta__views').text()).toBe('浏览：12')
     expect(w.find('.detail-section__heading').text()).toBe('机械详情')
     expect(w.text()).toContain('租赁单价：300元/天')
     expect(w.find('.main-detail__steps').text()).toContain('寻求合作项目方报价签署合同项目方支付项目完工')
@@ -101,13 +101,13 @@ describe('detail page states', () => {
     const { w } = await open()
     expect(w.find('.main-detail__bar').text()).toContain('信息详情')
     expect(w.find('.detail-carousel').exists()).toBe(false)
-    await w.find('.main-detail__share').trigger('click')
+    await w.find('.detail-meta__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenCalledWith('/pages/mainDetail/index?id=5', config.defaultSharePicture, '出租挖掘机')
   })
 
   it('shares the first picture of an entry with pictures', async () => {
     const { w } = await open()
-    await w.find('.main-detail__share').trigger('click')
+    await w.find('.detail-meta__share').trigger('click')
     expect(shareMiniToWx).toHaveBeenCalledWith('/pages/mainDetail/index?id=5', 'a.png', '出租挖掘机')
   })
 
@@ -119,8 +119,8 @@ describe('detail page states', () => {
     expect(w.find('.points-wall').text()).toContain('查看此信息需要消耗1积分')
     expect(w.findAll('.points-wall__way').map((x) => x.text())).toEqual(['每日签到', '实名认证', '发布信息', '邀请好友'])
     expect(w.find('.main-detail__actions').exists()).toBe(false)
-    expect(w.find('.main-detail__collect').exists()).toBe(false)
-    expect(w.find('.main-detail__share').exists()).toBe(false)
+    expect(w.find('.detail-meta__collect').exists()).toBe(false)
+    expect(w.find('.detail-meta__share').exists()).toBe(false)
   })
 
   it.each([
@@ -142,8 +142,8 @@ describe('detail page states', () => {
     api.publishInformationDetail.mockResolvedValue(reply(record(0, { collFlag: 1 }, { viewNumber: 13 })))
     await page.show()
     expect(page.w.findAll('.detail-carousel__picture')).toHaveLength(2)
-    expect(page.w.find('.main-detail__views').text()).toBe('浏览：13')
-    expect(page.w.find('.main-detail__collect').classes()).toContain('is-collected')
+    expect(page.w.find('.detail-meta__views').text()).toBe('浏览：13')
+    expect(page.w.find('.detail-meta__collect').classes()).toContain('is-collected')
     api.publishInformationDetail.mockResolvedValue(wall)
     await page.show()
     expect(page.w.find('.points-wall').exists()).toBe(true)
@@ -251,7 +251,7 @@ describe('detail page actions', () => {
 
   it('two taps on collect make two calls and end where they started; a failure changes nothing', async () => {
     const { w } = await open()
-    const collect = () => w.find('.main-detail__collect')
+    const collect = () => w.find('.detail-meta__collect')
     await collect().trigger('click')
     await settle()
     expect(collect().classes()).toContain('is-collected')

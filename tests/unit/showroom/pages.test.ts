@@ -254,10 +254,10 @@ describe('equipment detail', () => {
     await settle()
     expect(w.findAll('.detail-carousel__picture').map((i) => i.attributes('src'))).toEqual(['/1.png', '/6.png'])
     expect(w.findAll('.equipment-detail__tag').map((t) => t.text())).toEqual(['a', 'b'])
-    await w.find('.equipment-detail__collect').trigger('click')
+    await w.find('.detail-meta__collect').trigger('click')
     await settle()
     expect(api.collection).toHaveBeenCalledWith({ relationId: 5, type: 8 })
-    expect(w.find('.equipment-detail__collect').classes()).toContain('is-collected')
+    expect(w.find('.detail-meta__collect').classes()).toContain('is-collected')
   })
 
   it('asks nothing for a malformed id', async () => {
