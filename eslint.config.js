@@ -8,7 +8,7 @@ import globals from 'globals'
 // both '@/...' and relative paths are caught.
 const app = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`
 const pageFolders = 'pages\\w*|testPages'
-const startUp = 'testHandle|main|launch'
+const startUp = 'testHandle|main|boot|firstPage|launch'
 // One entry per folder group (a file falls under one entry only, as a later entry would replace an earlier one).
 const layers = [
   {

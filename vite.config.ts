@@ -14,35 +14,91 @@ const rpx = {
   },
 }
 
+// The resolver names the package's index, which keeps every component in whichever chunk imports any of them;
+// each control is taken from its own folder instead (the folder its style sheet lives in).
+const vant = VantResolver()
+const vantFromOwnFolder = {
+  type: 'component' as const,
+  resolve(name: string) {
+    const hit = vant.resolve(name)
+    const folder = hit?.sideEffects ? /^vant\/es\/([^/]+)\/style/.exec(String(hit.sideEffects))?.[1] : undefined
+    return hit && folder ? { ...hit, from: `vant/es/${folder}` } : hit
+  },
+}
+
 const apiPort = process.env.API_PORT ?? '5180'
 
-// What the first screen runs: the start-up code and the home tab with everything they import statically. It goes
-// into one chunk (and its style sheet) that index.html names, so the home tab waits for no second round of files.
-const firstScreenRoots = ['./src/main.ts', './src/pages/index/index.vue'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
+// What the first screen runs: the start-up code and the home tab with everything they import statically, except
+// what the entry script itself carries (it asks for the home's first page before the rest arrives). It goes into
+// one chunk (and its style sheet) that index.html names, so its download starts with the page.
+const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
+const entryRoot = here('./src/main.ts')
+const firstScreenRoots = ['./src/boot.ts', './src/pages/index/index.vue'].map(here)
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
+
+function closure(roots: readonly string[], graph: ModuleGraph, skip?: Set<string>): Set<string> {
+  const set = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const m = todo.pop()!
+    if (set.has(m) || skip?.has(m)) continue
+    set.add(m)
+    todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
+  }
+  return set
+}
 
 function inFirstScreen(id: string, graph: ModuleGraph): boolean {
   let set = firstScreens.get(graph)
   if (!set) {
-    set = new Set()
-    const todo = [...firstScreenRoots]
-    while (todo.length) {
-      const m = todo.pop()!
-      if (set.has(m)) continue
-      set.add(m)
-      todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
-    }
+    set = closure(firstScreenRoots, graph, closure([entryRoot], graph))
     firstScreens.set(graph, set)
   }
   return set.has(id)
 }
 
+interface OutChunk {
+  type: 'chunk' | 'asset'
+  name?: string
+  fileName: string
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+// index.html names the first-screen chunk, what it imports and its style sheets; the entry only imports it later.
+const nameFirstScreen = {
+  name: 'name-first-screen',
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(html: string, ctx: { bundle?: Record<string, OutChunk> }) {
+      const bundle = ctx.bundle
+      const start = bundle && Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'start')
+      if (!bundle || !start) return html
+      const scripts = new Set<string>()
+      const styles = new Set<string>()
+      const add = (c: OutChunk | undefined) => {
+        if (!c || c.type !== 'chunk' || scripts.has(c.fileName)) return
+        scripts.add(c.fileName)
+        for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+        for (const f of c.imports ?? []) add(bundle[f])
+      }
+      add(start)
+      const tags = [
+        ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+      ].filter((t) => !html.includes(`"${t.attrs.href}"`))
+      return { html, tags }
+    },
+  },
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    nameFirstScreen,
     // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantFromOwnFolder], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

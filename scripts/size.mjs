@@ -1,5 +1,5 @@
 // Prints what a first start downloads before the entry page renders: the HTML, the start-up chunk and the
-// home tab's chunk with everything they import statically, gzip-compressed.
+// home tab's chunk with everything they import statically, gzip-compressed. index.html must name each of them.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -18,7 +18,8 @@ function collect(key) {
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 collect(entry)
-collect('src/pages/index/index.vue')
+// The start-up code and the home tab, which the entry imports once it has run.
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'start') collect(key)
 
 let total = 0
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
@@ -26,4 +27,7 @@ const kb = (total / 1024).toFixed(1)
 console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 150 KB)`)
 const folders = Object.values(manifest).filter((c) => /^pages/.test(c.name ?? '')).map((c) => c.name)
 console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const unnamed = [...files].filter((f) => f !== 'index.html' && !html.includes(`/${f}"`))
+if (unnamed.length) console.warn(`index.html does not name: ${unnamed.join(', ')}`)
 if (total > 150 * 1024) console.warn("initial load is over its 150 KB budget")

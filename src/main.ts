@@ -1,12 +1,4 @@
-import { createApp, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { http, isCallFailure } from '@/api/http'
-import { startNavigation } from '@/platform/navigation'
-import { handleAppError, openLoginOnUnauthorized } from './launch'
-import { useUserStore } from '@/stores/user'
-import { useAppStore } from '@/stores/app'
-import './styles/base.css'
+import { askHomeFirstPage } from './firstPage'
 
 // Inside another page's frame that page could act through the app, so the app does not start there.
 function framed(): boolean {
@@ -17,40 +9,8 @@ function framed(): boolean {
   }
 }
 
-function boot(): void {
-  // 1. The kit of controls: Vant components are imported where templates use them (see vite.config.ts).
-  // 2-3. The root component with the stores; pages reach the prompt service by importing @/platform/prompt.
-  const app = createApp(App)
-  const pinia = createPinia()
-  app.use(pinia)
-  // The stores read local storage now, before any page exists.
-  useUserStore(pinia)
-  useAppStore(pinia)
-  // An unexpected error is reported, in production too, and must not blank the screen.
-  app.config.errorHandler = handleAppError
-  // A failed call left without a failure handler has been reported already; its reply must not reach the console.
-  window.addEventListener('unhandledrejection', (ev) => {
-    if (isCallFailure(ev.reason)) ev.preventDefault()
-  })
-
-  // 4. The HTTP client, before any page exists, so the entry page's first call goes through its interceptors;
-  // a 401 opens the login page.
-  openLoginOnUnauthorized()
-  http()
-
-  // 5. Mount, then show the entry page under the tab bar.
-  app.mount('#app')
-
-  if (import.meta.env.MODE !== 'production') {
-    void import('./testHandle').then((m) => m.install())
-    void import('./api/testCalls').then((m) => m.install())
-  }
-
-  // The launch screen stays until the entry page has rendered.
-  void startNavigation().then(async () => {
-    await nextTick()
-    document.getElementById('splash')?.remove()
-  })
+// This script is small and runs as soon as it arrives; the app's code, named in index.html, is on its way.
+if (!framed()) {
+  askHomeFirstPage()
+  void import('./boot').then((m) => m.boot())
 }
-
-if (!framed()) boot()

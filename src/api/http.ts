@@ -1,5 +1,7 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/config'
+import { claimEarly } from './early'
+import { isServerUrl, joinUrl } from './url'
 import { appConfig } from '@/router/routes'
 import { useUserStore } from '@/stores/user'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
@@ -29,12 +31,7 @@ export const LOADING_DELAY = 300
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 export const TIMEOUT_TEXT = '请求超时，请稍后重试'
 
-/** Base URL and path joined with exactly one "/". */
-export function joinUrl(base: string, path: string): string {
-  const b = base.replace(/\/+$/, '')
-  const p = String(path ?? '').replace(/^\/+/, '')
-  return p ? `${b}/${p}` : b
-}
+export { isServerUrl, joinUrl }
 
 // --- loading indicator, shared by overlapping calls ---------------------------
 
@@ -87,6 +84,10 @@ export function handleEnvelope(body: unknown): Envelope {
   throw env
 }
 
+function badResponse(status: number): Error {
+  return Object.assign(new Error(status >= 200 && status < 300 ? 'not an envelope' : 'status ' + status), { code: 'ERR_BAD_RESPONSE' })
+}
+
 function transportFailure(err: unknown): ApiFailure {
   const ax = err as AxiosError
   const timedOut = ax?.code === 'ECONNABORTED' || ax?.code === 'ETIMEDOUT'
@@ -97,18 +98,10 @@ function transportFailure(err: unknown): ApiFailure {
 
 // --- client -----------------------------------------------------------------
 
-function absolute(url: string): string {
-  return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
-}
-
-/** Whether an address lies under the marketplace server's base URL; only such requests carry the token. */
-export function isServerUrl(url: string): boolean {
-  const base = absolute(joinUrl(config.httpBaseUrl, '')).replace(/\/+$/, '')
-  const target = absolute(url)
-  return target === base || target.startsWith(base + '/')
-}
-
-export function createClient(): AxiosInstance {
+// axios loads with the first call that is not served by the entry script's early call, so the first screen
+// does not wait for it.
+export async function createClient(): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios')
   const client = axios.create({ timeout: appConfig.timeout })
   client.interceptors.request.use((req: InternalAxiosRequestConfig) => {
     const token = useUserStore().token
@@ -120,10 +113,14 @@ export function createClient(): AxiosInstance {
   return client
 }
 
-let client: AxiosInstance | undefined
+let client: Promise<AxiosInstance> | undefined
 
-export function http(): AxiosInstance {
-  if (!client) client = createClient()
+export function http(): Promise<AxiosInstance> {
+  if (!client) {
+    client = createClient()
+    // A failed load (the network went away) is tried again by the next call.
+    client.catch(() => (client = undefined))
+  }
   return client
 }
 
@@ -133,14 +130,35 @@ export function resetHttp(): void {
   overdue = 0
 }
 
+/** The reply of a matching call the entry script sent; undefined (and so an ordinary request) if it failed. */
+async function earlyReply(method: string, url: string, payload: object): Promise<unknown> {
+  const early = claimEarly(method, url, payload)
+  if (!early) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<undefined>((res) => (timer = setTimeout(res, appConfig.timeout, undefined)))
+  try {
+    const body = await Promise.race([early, late])
+    return body && typeof body === 'object' && 'code' in body ? body : undefined
+  } catch {
+    return undefined
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function send(method: 'GET' | 'POST', path: string, params: object | undefined, opts: CallOptions): Promise<Envelope> {
   const stop = opts.showLoading === false ? () => {} : startLoadingTimer()
   const payload = params ?? {}
-  let body: unknown
+  const url = joinUrl(config.httpBaseUrl, path)
+  let body: unknown = await earlyReply(method, url, payload)
+  if (body !== undefined) {
+    stop()
+    return handleEnvelope(body)
+  }
   try {
-    const res = await http().request({
+    const res = await (await http()).request({
       method,
-      url: joinUrl(config.httpBaseUrl, path),
+      url,
       params: method === 'GET' ? payload : undefined,
       data: method === 'POST' ? payload : undefined,
       // Error statuses that still carry an envelope are judged by the envelope.
@@ -148,8 +166,7 @@ async function send(method: 'GET' | 'POST', path: string, params: object | undef
     })
     body = res.data
     const isEnvelope = body && typeof body === 'object' && 'code' in (body as object)
-    if (!isEnvelope && (res.status < 200 || res.status >= 300)) throw new AxiosError('status ' + res.status, 'ERR_BAD_RESPONSE')
-    if (!isEnvelope) throw new AxiosError('not an envelope', 'ERR_BAD_RESPONSE')
+    if (!isEnvelope) throw badResponse(res.status)
   } catch (err) {
     stop()
     throw transportFailure(err)

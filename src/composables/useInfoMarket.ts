@@ -2,28 +2,13 @@ import { computed, reactive, ref, watch } from 'vue'
 import { getPublishInfo } from '@/api/catalogue'
 import { useAppStore } from '@/stores/app'
 import { usePagedTabList } from './usePagedTabList'
-import type { Id } from '@/types/common'
+import { cityCodeOf, firstParams, marketQuery, type ChipType, type MarketTab, type TabParams } from './marketQuery'
 import type { InformationRow } from '@/types/information'
 import type { PickResult } from '@/types/picker'
 
-/** Filter chip types: machine types and occupations. */
-export type ChipType = 'macType' | 'zyType'
+export { cityCodeOf, type ChipType, type MarketTab, type TabParams } from './marketQuery'
 
 export const CHIP_LABELS: Record<ChipType, string> = { macType: '机型', zyType: '职业类型' }
-
-export interface MarketTab {
-  text: string
-  relationType: number
-  chip: ChipType
-}
-
-/** A tab's own filters; the type fields stay absent until a type is first chosen on that tab. */
-export interface TabParams {
-  relationType: number
-  description: string
-  mechanicalTypeId?: Id
-  mechanicalTypeName?: string
-}
 
 export interface MarketOptions {
   /** Picker types whose answer sets the current tab's type filter. */
@@ -35,12 +20,6 @@ export interface MarketOptions {
   home?: boolean
 }
 
-/** `citycode` of the chosen city; "全国" and a missing city send the empty text. */
-export function cityCodeOf(location: { cityCode?: unknown } | undefined): string {
-  const code = location?.cityCode
-  return typeof code === 'string' ? code : typeof code === 'number' ? String(code) : ''
-}
-
 /** Chip of a tab: its picker type, its default label and what it shows. */
 export function chipOf(tab: MarketTab, params: TabParams): { type: ChipType; label: string; name: string } {
   return { type: tab.chip, label: CHIP_LABELS[tab.chip], name: params.mechanicalTypeName ?? '' }
@@ -48,13 +27,13 @@ export function chipOf(tab: MarketTab, params: TabParams): { type: ChipType; lab
 
 export function useInfoMarket(tabs: readonly MarketTab[], opts: MarketOptions) {
   const app = useAppStore()
-  const params = reactive(tabs.map((t): TabParams => ({ relationType: t.relationType, description: '' })))
+  const params = reactive(tabs.map(firstParams))
   const searchText = ref('')
 
   // The filters and the city are read when the request leaves, so a reply always matches what was asked.
   const paged = usePagedTabList<InformationRow>(
     tabs.map((_, i) => ({
-      fetch: (page) => getPublishInfo({ ...page, ...params[i], citycode: cityCodeOf(app.location) }),
+      fetch: (page) => getPublishInfo(marketQuery(page, params[i], cityCodeOf(app.location))),
     })),
   )
   const { lists, current, triggered } = paged

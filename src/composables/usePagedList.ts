@@ -2,7 +2,9 @@ import { reactive, ref, type Ref } from 'vue'
 
 export type LoadingStatus = 'loadmore' | 'loading' | 'nomore'
 
-export const PAGE_SIZE = 10
+import { PAGE_SIZE } from './pageSize'
+
+export { PAGE_SIZE }
 
 /** What a list call answers: one page of rows and the count of all rows. */
 export interface PageReply<T> {

@@ -1,6 +1,5 @@
 // Position and the map place picker. A browser has no map picker of its own, so the stand-in is a screen of
 // this layer (PlacePicker, mounted once by App.vue) listing places near the centre from the stand-in's map service.
-import gcoord from 'gcoord'
 import { shallowRef } from 'vue'
 import { config } from '@/config'
 import { extendTestHandle } from './testControls'
@@ -18,9 +17,11 @@ export interface Place {
 }
 
 /** The current position in gcj02, which the server and the map service expect; rejects without permission or fix. */
-export function getPosition(): Promise<Position> {
+export async function getPosition(): Promise<Position> {
   const geo = globalThis.navigator?.geolocation
-  if (!geo) return Promise.reject(new Error('no geolocation'))
+  if (!geo) throw new Error('no geolocation')
+  // The conversion tables load with the first fix asked for, not with the first screen.
+  const { default: gcoord } = await import('gcoord')
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
       (pos) => {

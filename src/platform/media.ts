@@ -1,5 +1,5 @@
 // Camera, gallery and video capture through file inputs; picture compression on a canvas; previews.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { navigateTo } from './navigation'
 

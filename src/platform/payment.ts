@@ -2,7 +2,7 @@
 // phone would do with the order and lets the person (or a browser test) choose the outcome. A payment made here
 // is told to the stand-in server as the provider's notice would tell the real one.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, type ActionSheetAction } from 'vant'
+import { ActionSheet, type ActionSheetAction } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import { config } from '@/config'
 import { record } from './record'

@@ -1,11 +1,6 @@
-import {
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  closeDialog,
-  allowMultipleToast,
-  type ToastWrapperInstance,
-} from 'vant'
+// Deep imports: the package's index would pull every component into the start-up code.
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { showDialog, closeDialog } from 'vant/es/dialog'
 import { interceptBack } from './navigation/backKeys'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'

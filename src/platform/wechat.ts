@@ -1,7 +1,7 @@
 // The WeChat app. A browser has none, so this stand-in says on screen what a phone would do and lets the
 // person (or a browser test) choose the outcome. The codes it hands out are understood only by the stand-in server.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, type ActionSheetAction } from 'vant'
+import { ActionSheet, type ActionSheetAction } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import { showModal } from './prompt'
 import { extendTestHandle } from './testControls'

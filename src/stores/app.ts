@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, reactive } from 'vue'
 import { persisted } from './persisted'
+import { LOCATION_KEY } from './keys'
 import type { CityRecord } from '@/types/user'
 
 export interface MechanicalType {
@@ -11,7 +12,7 @@ export interface MechanicalType {
 }
 
 export const useAppStore = defineStore('app', () => {
-  const locationText = persisted('location')
+  const locationText = persisted(LOCATION_KEY)
   const historyText = persisted('historyLocation')
   const machineText = persisted('mechanicalTypeList')
   const occupationText = persisted('occupationList')

@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
 import { computed, reactive } from 'vue'
 import { persisted } from './persisted'
+import { TOKEN_KEY } from './keys'
 import type { UserInfo } from '@/types/user'
 import { storableUser } from './userRecord'
 
 // State is text, mirrored in storage under its own key; getters hand out parsed values.
 export const useUserStore = defineStore('user', () => {
-  const tokenText = persisted('token')
+  const tokenText = persisted(TOKEN_KEY)
   const userText = persisted('userInfo')
   const state = reactive({ token: tokenText.text, userInfo: userText.text })
 

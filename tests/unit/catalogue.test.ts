@@ -288,10 +288,10 @@ function payloadOf(cfg: InternalAxiosRequestConfig): unknown {
   return cfg.method === 'get' ? cfg.params : JSON.parse(cfg.data as string)
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   resetHttp()
-  http().defaults.adapter = recorder
+  ;(await http()).defaults.adapter = recorder
   sent = []
 })
 
@@ -320,18 +320,18 @@ describe('page keys in the path', () => {
   it('getPublishInfo for the whole country: page in the query and the whole filter in the body', async () => {
     const filter = { pageNum: 1, pageSize: 15, relationType: 1, mechanicalTypeId: '', mechanicalTypeName: '', citycode: '' }
     const cfg = await call('getPublishInfo', [filter])
-    expect(http().getUri(cfg)).toBe('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=15')
+    expect((await http()).getUri(cfg)).toBe('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=15')
     expect(JSON.parse(cfg.data as string)).toEqual(filter)
   })
 
   it('getMyMachineList writes the page keys into the path and sends them again as query', async () => {
     const cfg = await call('getMyMachineList', [{ pageNum: 4, pageSize: 10 }])
-    expect(http().getUri(cfg)).toBe('/api/kelvash/center/machineList?pageNum=4&pageSize=10&pageNum=4&pageSize=10')
+    expect((await http()).getUri(cfg)).toBe('/api/kelvash/center/machineList?pageNum=4&pageSize=10&pageNum=4&pageSize=10')
   })
 
   it('myAirmateList keeps userId out of the path query but sends it with the rest', async () => {
     const cfg = await call('myAirmateList', [{ pageNum: 1, pageSize: 10, relationType: 0, userId: 9 }])
-    expect(http().getUri(cfg)).toBe(
+    expect((await http()).getUri(cfg)).toBe(
       '/api/kelvash/mine/myAirmateList?pageNum=1&pageSize=10&relationType=0&pageNum=1&pageSize=10&relationType=0&userId=9',
     )
   })
@@ -368,7 +368,7 @@ describe('ids in the path', () => {
 describe('parameters', () => {
   it('goEnterprises sends the company name encoded once in the query', async () => {
     const cfg = await call('goEnterprises', [{ companyName: '某 & 公司' }])
-    expect(http().getUri(cfg)).toBe('/api/kelvash/cert/goEnterprises?companyName=%E6%9F%90+%26+%E5%85%AC%E5%8F%B8')
+    expect((await http()).getUri(cfg)).toBe('/api/kelvash/cert/goEnterprises?companyName=%E6%9F%90+%26+%E5%85%AC%E5%8F%B8')
   })
 
   it('getUserAccountList may be asked without a query', async () => {

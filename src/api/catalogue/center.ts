@@ -1,5 +1,6 @@
 import { get, post } from '../http'
 import { getAt, quiet, withQuery } from './path'
+import { informationListPath } from './informationList'
 import type { Data, ExposurePoints, Id, PageQuery, Paged, Rows } from '@/types/common'
 import type { MechanicalType } from '@/stores/app'
 import type {
@@ -20,13 +21,7 @@ import type { Agent, AgentDetailReply, AgentForm, AgentQuery, MyAgentQuery } fro
 /** `type` 1 home page, 0 function hall. */
 export const getBanner = (query: { type: number }) => get<Rows<Banner>>('/kelvash/center/bannerList', query, quiet)
 
-/** The page keys go into the path's query and, with the filters, into the body. */
-export const getPublishInfo = (filter: InformationQuery) =>
-  post<Paged<InformationRow>>(
-    withQuery('/kelvash/center/publishInformationList', { pageNum: filter.pageNum, pageSize: filter.pageSize }),
-    filter,
-    quiet,
-  )
+export const getPublishInfo = (filter: InformationQuery) => post<Paged<InformationRow>>(informationListPath(filter), filter, quiet)
 
 export const getDataCount = () => get<Data<DataCount>>('/kelvash/center/dataCount', {}, quiet)
 

@@ -41,10 +41,4 @@ export function getAt<T extends object = Envelope>(
   return path === undefined ? refused<T>() : get<T>(path, params, opts)
 }
 
-/** `path` with the given keys written into its own query text, in the order given. */
-export function withQuery(path: string, keys: Record<string, number | string>): string {
-  const query = Object.entries(keys)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  return `${path}?${query}`
-}
+export { withQuery } from '../url'

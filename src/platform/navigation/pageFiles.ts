@@ -2,43 +2,60 @@ import { markRaw, type Component } from 'vue'
 import { routeByPath, type RouteRecord } from '@/router/routes'
 
 type Loader = () => Promise<unknown>
+type Loaders = Record<string, Loader>
 
-// Page files by route path: src/pagesUser/myProject/detail.vue is "pagesUser/myProject/detail".
-function discoverPages(): Record<string, Loader> {
-  const found = import.meta.glob('../../{pages,pagesPost,pagesUser,pagesVIP,pagesHall,pagesStudio}/**/*.vue')
-  const out: Record<string, Loader> = {}
+/** Glob results keyed by route path. */
+export function byRoutePath(found: Loaders): Loaders {
+  const out: Loaders = {}
   for (const [file, load] of Object.entries(found)) out[file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')] = load
   return out
 }
+
+// The entry page comes with the start-up code; the table of all the others is fetched when first needed.
+const entryPages = byRoutePath(import.meta.glob('../../pages/index/index.vue'))
 
 // Fixture pages that host shared components in browser tests; they never reach a production build.
-function discoverFixtures(): Record<string, Loader> {
+function discoverFixtures(): Loaders {
   if (import.meta.env.MODE === 'production') return {}
-  const found = import.meta.glob('../../testPages/**/*.vue')
-  const out: Record<string, Loader> = {}
-  for (const [file, load] of Object.entries(found)) out[file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')] = load
-  return out
+  return byRoutePath(import.meta.glob('../../testPages/**/*.vue'))
 }
 
-let loaders: Record<string, Loader> = { ...discoverPages(), ...discoverFixtures() }
+const fixtures = discoverFixtures()
+let table: Promise<Loaders> | undefined
+let replaced: Loaders | undefined
+
+/** Fetches the table of page files now, so the first page opened later waits for nothing but its own files. */
+export function loadPageTable(): Promise<Loaders> {
+  if (!table) {
+    table = import('./pageTable').then((m) => m.pages)
+    // Offline at that moment: the next page opened asks again.
+    table.catch(() => (table = undefined))
+  }
+  return table
+}
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  if (replaced) return replaced[path]
+  return entryPages[path] ?? fixtures[path] ?? (await loadPageTable())[path]
+}
 
 /** The page table's record of a path, or a fixture page's stand-in record. */
 export function routeOf(path: string): RouteRecord | undefined {
   const r = routeByPath.get(path)
   if (r) return r
-  return path.startsWith('testPages/') && path in loaders ? { path, title: path } : undefined
+  return path.startsWith('testPages/') && path in (replaced ?? fixtures) ? { path, title: path } : undefined
 }
 
 /** Tests put fixture pages in place of the app's own. */
-export function setPageLoaders(map: Record<string, Loader>): void {
-  loaders = map
+export function setPageLoaders(map: Loaders): void {
+  replaced = map
 }
 
 /** The page's component, or undefined when the route has no page file or its file fails to load. */
 export async function loadComponent(path: string): Promise<Component | undefined> {
-  const load = loaders[path]
-  if (!load) return undefined
   try {
+    const load = await loaderOf(path)
+    if (!load) return undefined
     const mod = (await load()) as { default?: Component }
     return mod.default ? markRaw(mod.default) : undefined
   } catch {

@@ -40,12 +40,12 @@ const adapter: AxiosAdapter = (cfg) => {
 
 // Start-up opens the login page on a 401; each test starts with that handler fresh.
 let offLogin: () => void = () => {}
-beforeEach(() => {
+beforeEach(async () => {
   offLogin()
   offLogin = openLoginOnUnauthorized()
   stackTop.path = 'pages/index/index'
   resetHttp()
-  http().defaults.adapter = adapter
+  ;(await http()).defaults.adapter = adapter
   sent = []
   replies = []
 })
@@ -90,12 +90,12 @@ describe('request', () => {
 
   it.each(['https://elsewhere.example.com/x', '/apix/y', '/other'])('never sends the token to %s, outside the server', async (url) => {
     useUserStore().setToken('tok-9')
-    await http().get(url)
+    await (await http()).get(url)
     expect(sent[0].headers['x-token']).toBeUndefined()
   })
 
-  it('uses a 60 s time-out', () => {
-    expect(http().defaults.timeout).toBe(60000)
+  it('uses a 60 s time-out', async () => {
+    expect((await http()).defaults.timeout).toBe(60000)
   })
 })
 

@@ -180,7 +180,8 @@ describe('media block', () => {
     nav.root = fakeEntry('testPages/host')
     wrapper = mount(MechanicalUpload, { props: { videoList, imgList } })
     await wrapper.find('.mech-upload__head').trigger('click')
-    await flushPromises()
+    // The page's file loads first (with the table of page files on a first navigation).
+    await vi.waitFor(() => expect(nav.stack.length).toBeGreaterThan(0))
     const top = nav.stack[nav.stack.length - 1]
     expect(top.route.path).toBe('pagesUser/myMachine/imgs')
     expect(queryJson(top.query.videoList)).toEqual(videoList)

@@ -19,14 +19,21 @@ const dir = join(__dirname, '../../../src/api/catalogue')
 /** Every operation of the catalogue files with its method and a path as it would be sent (ids as "1"). */
 function operations(): Operation[] {
   const ops: Operation[] = []
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
-    const text = readFileSync(join(dir, file), 'utf8')
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts')).map((f) => readFileSync(join(dir, f), 'utf8'))
+  // Paths some operations share with the entry script live in helpers named ...Path.
+  const helpers = new Map<string, string>()
+  for (const text of files) {
+    for (const m of text.matchAll(/^export const (\w+Path) = [^]*?withQuery\(\s*'([^']+)'/gm)) helpers.set(m[1], m[2])
+  }
+  for (const text of files) {
     const parts = text.split(/^export const /m).slice(1)
     for (const part of parts) {
       const name = /^(\w+)/.exec(part)![1]
-      const call = /\b(getAt|get|post)\b(?:<[^()]*?>)?\(\s*(?:withQuery\(\s*)?'([^']+)'(?:\s*,\s*\[([^\]]*)\])?/.exec(part)
+      const call = /\b(getAt|get|post)\b(?:<[^()]*?>)?\(\s*(?:(?:withQuery\(\s*)?'([^']+)'|(\w+Path)\()(?:\s*,\s*\[([^\]]*)\])?/.exec(part)
       if (!call) continue
-      const [, fn, raw, ids] = call
+      const [, fn, literal, helper, ids] = call
+      const raw = literal ?? helpers.get(helper)
+      if (raw === undefined) continue
       let url = '/api' + (raw.startsWith('/') ? raw : '/' + raw)
       if (fn === 'getAt') url += (ids ?? '').split(',').map(() => '1').join('/')
       ops.push({ name, method: fn === 'post' ? 'POST' : 'GET', url })

@@ -1,0 +1,5 @@
+// Every page file by route path (src/pagesUser/myProject/detail.vue is "pagesUser/myProject/detail"). It loads
+// after the first screen, as it names each page's files.
+import { byRoutePath } from './pageFiles'
+
+export const pages = byRoutePath(import.meta.glob('../../{pages,pagesPost,pagesUser,pagesVIP,pagesHall,pagesStudio}/**/*.vue'))

@@ -1,0 +1,3 @@
+// Storage keys the entry script reads before the stores exist.
+export const TOKEN_KEY = 'token'
+export const LOCATION_KEY = 'location'

@@ -1,0 +1,105 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+
+vi.mock('@/platform/prompt', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { askHomeFirstPage } from '@/firstPage'
+import { dropEarly } from '@/api/early'
+import { http, resetHttp } from '@/api/http'
+import { getPublishInfo } from '@/api/catalogue'
+import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
+import { HOME_TABS } from '@/pages/index/tabs'
+
+let sent: InternalAxiosRequestConfig[] = []
+const adapter: AxiosAdapter = async (cfg) => {
+  sent.push(cfg)
+  return { data: { code: 0, rows: [{ id: 'late' }], total: 1 }, status: 200, statusText: '', headers: {}, config: cfg }
+}
+
+let fetched: { url: string; init: RequestInit }[] = []
+let earlyReply: () => Promise<unknown>
+const fetchStub = vi.fn(async (url: string, init: RequestInit) => {
+  fetched.push({ url, init })
+  const body = await earlyReply()
+  return { json: async () => body } as Response
+})
+
+/** What the home list sends for its first page of the first tab with the stored city. */
+function homeFirstPage() {
+  const page = { pageNum: 1, pageSize: 10 }
+  const stored = JSON.parse(localStorage.getItem('location') ?? 'null')
+  return getPublishInfo(marketQuery(page, firstParams(HOME_TABS[0]), cityCodeOf(stored ?? undefined)))
+}
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  location.hash = ''
+  sent = []
+  fetched = []
+  earlyReply = async () => ({ code: 0, rows: [{ id: 'early' }], total: 1 })
+  vi.stubGlobal('fetch', fetchStub)
+  resetHttp()
+  ;(await http()).defaults.adapter = adapter
+})
+
+afterEach(() => {
+  dropEarly()
+  vi.unstubAllGlobals()
+})
+
+describe('the home list asked for by the entry script', () => {
+  it('sends the first page with the stored city and token, and the home call takes its reply', async () => {
+    localStorage.setItem('location', JSON.stringify({ cityName: '郑州市', cityCode: '410100' }))
+    localStorage.setItem('token', 'tok-1')
+    askHomeFirstPage()
+    expect(fetched).toHaveLength(1)
+    expect(fetched[0].url).toBe('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10')
+    expect(JSON.parse(String(fetched[0].init.body))).toEqual({ pageNum: 1, pageSize: 10, relationType: 0, description: '', citycode: '410100' })
+    expect((fetched[0].init.headers as Record<string, string>)['x-token']).toBe('tok-1')
+
+    const res = await homeFirstPage()
+    expect(res.rows).toEqual([{ id: 'early' }])
+    expect(sent).toHaveLength(0)
+    // Handed out once: the next identical call goes to the server.
+    expect((await homeFirstPage()).rows).toEqual([{ id: 'late' }])
+    expect(sent).toHaveLength(1)
+  })
+
+  it('leaves a call with another body to the request layer', async () => {
+    askHomeFirstPage()
+    await getPublishInfo({ pageNum: 1, pageSize: 10, relationType: 1, description: '', citycode: '' })
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    ['the network failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the reply was no envelope', async () => '<html>'],
+  ])('sends the call again when %s', async (_, reply) => {
+    earlyReply = reply
+    askHomeFirstPage()
+    expect((await homeFirstPage()).rows).toEqual([{ id: 'late' }])
+    expect(sent).toHaveLength(1)
+  })
+
+  it('hands a 401 reply to the envelope rules like any other', async () => {
+    localStorage.setItem('token', 'stale')
+    earlyReply = async () => ({ code: 401, msg: '登录过期' })
+    askHomeFirstPage()
+    await expect(homeFirstPage()).rejects.toMatchObject({ code: 401 })
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it.each(['#/pages/hall/index', '#/pages/mine/index?x=1'])('asks nothing when the app starts on %s', (hash) => {
+    location.hash = hash
+    askHomeFirstPage()
+    expect(fetched).toHaveLength(0)
+  })
+
+  it('asks on the home path, with an invitation query too', () => {
+    location.hash = '#/pages/index/index?userId=7'
+    askHomeFirstPage()
+    expect(fetched).toHaveLength(1)
+  })
+})
