@@ -49,6 +49,13 @@ const layers = [
   },
 ]
 
+// The package index keeps every Vant component in whichever chunk imports anything from it.
+const vantIndex = {
+  name: 'vant',
+  allowTypeImports: true,
+  message: "Import Vant from the control's own folder (vant/es/toast...); types may come from 'vant'.",
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/.uploads/**'] },
   js.configs.recommended,
@@ -77,10 +84,11 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  { files: ['src/**'], rules: { 'no-restricted-imports': ['error', { paths: [vantIndex] }] } },
   ...layers.map(({ files, ignores, forbidden, message }) => ({
     files,
     ...(ignores ? { ignores } : {}),
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: app(forbidden), message }] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [vantIndex], patterns: [{ regex: app(forbidden), message }] }] },
   })),
   {
     // The stand-in server shares only the field rules and the record types with the app.
