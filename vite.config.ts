@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 
 // Sizes are written in rpx (1/750 of the phone frame's width); this turns them into calc() on a custom property.
 const rpx = {
@@ -23,6 +25,24 @@ const vantFromOwnFolder = {
     const hit = vant.resolve(name)
     const folder = hit?.sideEffects ? /^vant\/es\/([^/]+)\/style/.exec(String(hit.sideEffects))?.[1] : undefined
     return hit && folder ? { ...hit, from: `vant/es/${folder}` } : hit
+  },
+}
+
+// Vant's icon style sheet carries its font inline, so every screen's style sheet waited for 25 KB of glyphs before
+// the first text could show. The font becomes a file of its own that the browser fetches once a glyph is drawn
+// (icons stay blank until then, never show boxes); the fallback on a third-party host is dropped.
+const iconFontFile = {
+  name: 'icon-font-file',
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    const file = id.split('?')[0]
+    if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
+    const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
+    if (!m) throw new Error('the icon style sheet no longer carries its font inline; see icon-font-file in vite.config.ts')
+    const out = join(dirname(file), '../../../.cache/quendral/vant-icon.woff2')
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, Buffer.from(m[1], 'base64'))
+    return code.replace(m[0], 'src:url(../../../.cache/quendral/vant-icon.woff2) format("woff2")').replace('font-display:auto', 'font-display:block')
   },
 }
 
@@ -97,6 +117,7 @@ export default defineConfig({
   plugins: [
     vue(),
     nameFirstScreen,
+    iconFontFile,
     // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
     Components({ resolvers: [vantFromOwnFolder], dts: false, dirs: [] }),
   ],

@@ -1,7 +1,21 @@
 // Before anything loads DOMPurify: happy-dom needs two corrections to behave like a browser for it.
 import './happyDomFixes'
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+
+// Parts the app loads after its first screen, loaded ahead so that a test's settle() covers their arrival.
+beforeAll(() =>
+  Promise.all([
+    import('@/platform/dialogKit'),
+    import('@/platform/view/PermissionPopup.vue'),
+    import('@/platform/view/PlacePicker.vue'),
+    import('@/components/list-empty.vue'),
+    import('@/components/banner-swipe.vue'),
+    import('@/components/chat-group-popup.vue'),
+    import('@/components/home/consult-popup.vue'),
+    import('@/components/home/poster-popup.vue'),
+  ]),
+)
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,9 +1,7 @@
 // Deep imports: the package's index would pull every component into the start-up code.
 import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant/es/toast'
-import { showDialog, closeDialog } from 'vant/es/dialog'
 import { interceptBack } from './navigation/backKeys'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // The loading indicator and message toasts live side by side, so an error toast never closes a pending loading mask.
 allowMultipleToast()
@@ -63,6 +61,15 @@ export interface ModalOptions {
 // dialog that has no cancel button. Either way the dialog's promise settles, so the caller's next step runs.
 let dismissOpenModal: (() => void) | undefined
 
+let kit: Promise<typeof import('./dialogKit')> | undefined
+const dialogKit = () => {
+  if (!kit) {
+    kit = import('./dialogKit')
+    kit.catch(() => (kit = undefined))
+  }
+  return kit
+}
+
 /** Resolves true on confirm (or on dismissing a dialog without cancel), false on cancel. */
 export function showModal(opts: ModalOptions): Promise<boolean> {
   const withCancel = opts.showCancel !== false
@@ -71,7 +78,7 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
     dismissOpenModal?.()
     let settled = false
     const dismiss = () => {
-      closeDialog()
+      void dialogKit().then((d) => d.closeDialog(), () => {})
       settle(!withCancel)
     }
     const releaseBack = interceptBack(() => {
@@ -86,15 +93,23 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
       resolve(v)
     }
     dismissOpenModal = dismiss
-    showDialog({
+    const options = {
       title: opts.title ?? '提示',
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: withCancel,
       closeOnPopstate: false,
-    }).then(
-      () => settle(true),
+    }
+    // Dismissed while the control was loading: it is not shown at all. Unloadable (offline): a cancel.
+    dialogKit().then(
+      (d) => {
+        if (settled) return
+        d.showDialog(options).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      },
       () => settle(false),
     )
   })

@@ -131,7 +131,11 @@ describe('service strip', () => {
     await pageOf('pages/index/index').find('.chat-group__open').trigger('click')
     await switchTab('/pages/dynamic/index')
     await settle()
-    const shown = (route: string) => pageOf(route).findComponent({ name: 'van-popup' }).props('show')
+    // A strip whose pop-up never opened has not mounted one.
+    const shown = (route: string) => {
+      const popup = pageOf(route).findComponent({ name: 'van-popup' })
+      return popup.exists() && popup.props('show')
+    }
     expect([shown('pages/index/index'), shown('pages/dynamic/index')]).toEqual([true, false])
   })
 })
