@@ -9,6 +9,8 @@ interface EarlyCall {
   url: string
   body: string
   reply: Promise<unknown>
+  /** The reply once it has come. */
+  arrived?: { value: unknown }
 }
 
 let early: EarlyCall | undefined
@@ -23,15 +25,36 @@ export function postEarly(path: string, body: object): void {
   const token = getStorageSync(TOKEN_KEY)
   if (token) headers['x-token'] = token
   const reply = fetch(url, { method: 'POST', headers, body: text }).then((r) => r.json())
+  const call: EarlyCall = { url, body: text, reply }
   // Nobody may claim it; its failure must not reach the console as unhandled.
-  reply.catch(() => {})
-  early = { url, body: text, reply }
+  reply.then(
+    (value) => (call.arrived = { value }),
+    () => {},
+  )
+  early = call
+}
+
+function matches(e: EarlyCall | undefined, method: string, url: string, body: unknown): e is EarlyCall {
+  return !!e && method === 'POST' && url === e.url && JSON.stringify(body ?? {}) === e.body
+}
+
+/**
+ * The early reply of this POST if it has come already and succeeded (code 0), handed out once, so a page can show
+ * it in its first render. Anything else stays for the request layer, whose rules handle failures.
+ */
+export function readyEarly(path: string, body: object): unknown {
+  const e = early
+  if (!matches(e, 'POST', joinUrl(config.httpBaseUrl, path), body) || !e.arrived) return undefined
+  const value = e.arrived.value as { code?: unknown } | null
+  if (!value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
+  early = undefined
+  return value
 }
 
 /** The early reply of exactly this call, handed out once; undefined when none matches. */
 export function claimEarly(method: string, url: string, body: unknown): Promise<unknown> | undefined {
   const e = early
-  if (!e || method !== 'POST' || url !== e.url || JSON.stringify(body ?? {}) !== e.body) return undefined
+  if (!matches(e, method, url, body)) return undefined
   early = undefined
   return e.reply
 }

@@ -1,5 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { getPublishInfo } from '@/api/catalogue'
+import { informationListPath } from '@/api/catalogue/informationList'
+import { readyEarly } from '@/api/early'
+import type { PageReply } from './usePagedList'
 import { useAppStore } from '@/stores/app'
 import { usePagedTabList } from './usePagedTabList'
 import { cityCodeOf, firstParams, marketQuery, type ChipType, type MarketTab, type TabParams } from './marketQuery'
@@ -33,7 +36,11 @@ export function useInfoMarket(tabs: readonly MarketTab[], opts: MarketOptions) {
   // The filters and the city are read when the request leaves, so a reply always matches what was asked.
   const paged = usePagedTabList<InformationRow>(
     tabs.map((_, i) => ({
-      fetch: (page) => getPublishInfo(marketQuery(page, params[i], cityCodeOf(app.location))),
+      fetch: (page) => {
+        const query = marketQuery(page, params[i], cityCodeOf(app.location))
+        // The entry script may hold this page already (the home's first one): then it shows in the first render.
+        return (readyEarly(informationListPath(query), query) as PageReply<InformationRow> | undefined) ?? getPublishInfo(query)
+      },
     })),
   )
   const { lists, current, triggered } = paged

@@ -18,8 +18,8 @@ export interface PageRequest {
 }
 
 export interface PagedListOptions<T> {
-  /** Asks the server for one page; filters come from the caller's closure. */
-  fetch: (page: PageRequest) => Promise<PageReply<T>>
+  /** Asks the server for one page; filters come from the caller's closure. A reply at hand is shown at once. */
+  fetch: (page: PageRequest) => Promise<PageReply<T>> | PageReply<T>
   pageSize?: number
 }
 
@@ -63,6 +63,8 @@ export function isRecord(row: unknown): row is Record<string, unknown> {
   return typeof row === 'object' && row !== null && !Array.isArray(row)
 }
 
+const isPending = <R>(v: R | Promise<R>): v is Promise<R> => typeof (v as Promise<R> | undefined)?.then === 'function'
+
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pageSize = opts.pageSize ?? PAGE_SIZE
   const pageNum = ref(1)
@@ -83,7 +85,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pageNum.value = num + 1
     let reply: PageReply<T>
     try {
-      reply = (await opts.fetch({ pageNum: num, pageSize })) ?? {}
+      const got = opts.fetch({ pageNum: num, pageSize })
+      // Not awaited when already here, so the rows are part of the render that asked for them.
+      reply = (isPending(got) ? await got : got) ?? {}
     } catch {
       if (sentIn !== generation) return false
       // The failed page is asked again next time instead of being skipped.

@@ -3,7 +3,7 @@ import { useReactivePagedList, type PageReply, type PageRequest, type ReactivePa
 
 export interface PagedTab<T> {
   /** One page of this tab; the tab's own fixed filters come from the closure. */
-  fetch: (page: PageRequest) => Promise<PageReply<T>>
+  fetch: (page: PageRequest) => Promise<PageReply<T>> | PageReply<T>
 }
 
 export interface PagedTabList<T> {

@@ -5,7 +5,9 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 vi.mock('@/platform/prompt', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { askHomeFirstPage } from '@/firstPage'
-import { dropEarly } from '@/api/early'
+import { dropEarly, readyEarly } from '@/api/early'
+import { informationListPath } from '@/api/catalogue/informationList'
+import { usePagedList } from '@/composables/usePagedList'
 import { http, resetHttp } from '@/api/http'
 import { getPublishInfo } from '@/api/catalogue'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
@@ -101,5 +103,32 @@ describe('the home list asked for by the entry script', () => {
     location.hash = '#/pages/index/index?userId=7'
     askHomeFirstPage()
     expect(fetched).toHaveLength(1)
+  })
+})
+
+describe('an early reply that has come before the page asks', () => {
+  const page = { pageNum: 1, pageSize: 10 }
+  const query = () => marketQuery(page, firstParams(HOME_TABS[0]), '')
+  const arrive = () => new Promise((r) => setTimeout(r, 0))
+
+  it('is handed out at once and once only, so the rows are part of the first render', async () => {
+    askHomeFirstPage()
+    expect(readyEarly(informationListPath(page), query())).toBeUndefined()
+    await arrive()
+    const list = usePagedList({ fetch: () => (readyEarly(informationListPath(page), query()) as never) ?? Promise.resolve({ rows: [] }) })
+    void list.load()
+    // No await between the ask and the rows.
+    expect(list.dataList.value).toEqual([{ id: 'early' }])
+    expect(list.loadingStatus.value).toBe('nomore')
+    expect(readyEarly(informationListPath(page), query())).toBeUndefined()
+  })
+
+  it('leaves a failure reply to the request layer, whose rules apply', async () => {
+    earlyReply = async () => ({ code: 500, msg: '服务繁忙' })
+    askHomeFirstPage()
+    await arrive()
+    expect(readyEarly(informationListPath(page), query())).toBeUndefined()
+    await expect(homeFirstPage()).rejects.toMatchObject({ code: 500 })
+    expect(sent).toHaveLength(0)
   })
 })
