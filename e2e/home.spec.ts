@@ -63,6 +63,23 @@ test('a fresh start shows banners, the strip and rent-out cards for the whole co
   expect((await pushed(page)).at(-1)).toBe('/pagesVIP/fufei/index')
 })
 
+test('the first page is asked once, while the code downloads, with the stored city and the token', async ({ page, request }) => {
+  const tokens: (string | undefined)[] = []
+  page.on('request', (r: Request) => {
+    if (r.url().includes(LIST)) tokens.push(r.headers()['x-token'])
+  })
+  const asked = listRequests(page)
+  const user = await loggedIn(request, 1)
+  await openApp(page, { ...user, location: JSON.stringify({ cityName: '成都', cityCode: '028' }) })
+  await closePoster(page)
+  await expect(cards(page).first()).toBeVisible()
+  expect(asked).toEqual([{ pageNum: 1, pageSize: 10, relationType: 0, description: '', citycode: '028' }])
+  expect(tokens).toEqual([user.token])
+  // The next page goes through the request layer as usual.
+  await home(page).locator('.home__tab-bar .van-tab').nth(1).click()
+  await expect.poll(() => asked.length).toBe(2)
+})
+
 test('quick tab switches: a slow page overtaken by a newer one of the same tab is dropped', async ({ page, request }) => {
   await openApp(page, { location: JSON.stringify({ cityName: '全国', cityCode: '' }) })
   await closePoster(page)
