@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 
 // Sizes are written in rpx (1/750 of the phone frame's width); this turns them into calc() on a custom property.
@@ -45,6 +45,11 @@ const iconFontFile = {
     return code.replace(m[0], 'src:url(../../../.cache/quendral/vant-icon.woff2) format("woff2")').replace('font-display:auto', 'font-display:block')
   },
 }
+
+// The dev server learns of the per-folder Vant imports only as templates compile; named up front, its first page
+// load does not stop to bundle them again.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantFolders = existsSync(vantDir) ? readdirSync(vantDir).filter((f) => existsSync(join(vantDir, f, 'style/index.mjs'))) : []
 
 const apiPort = process.env.API_PORT ?? '5180'
 
@@ -115,7 +120,8 @@ const nameFirstScreen = {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // No component uses the options API (data, methods...), so the runtime leaves its support out.
+    vue({ features: { optionsAPI: false } }),
     nameFirstScreen,
     iconFontFile,
     // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
@@ -123,6 +129,7 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
+  optimizeDeps: { include: ['axios', 'gcoord', ...vantFolders.flatMap((f) => [`vant/es/${f}`, `vant/es/${f}/style/index`])] },
   server: {
     proxy: {
       '/api': `http://127.0.0.1:${apiPort}`,

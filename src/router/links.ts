@@ -2,7 +2,7 @@
 // that is not a plain id (it could reach a server path or add keys of its own) gives no address at all.
 import { navigateTo } from '@/platform/navigation'
 import { record } from '@/platform/record'
-import { isPlainId } from '@/rules'
+import { isPlainId } from '@/rules/id'
 import { useUserStore } from '@/stores/user'
 import { isAppRoute, isWebUrl } from '@/utils/safeUrl'
 import type { Id } from '@/types/common'

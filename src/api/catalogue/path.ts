@@ -1,7 +1,7 @@
 import { get, type ApiFailure, type CallOptions, type Envelope } from '../http'
 import { toast } from '@/platform/prompt'
 import type { Id } from '@/types/common'
-import { isPlainId } from '@/rules'
+import { isPlainId } from '@/rules/id'
 
 /** Options of a quiet call: no loading indicator. */
 export const quiet: CallOptions = Object.freeze({ showLoading: false })
