@@ -4,6 +4,7 @@ import App from './App.vue'
 import { isCallFailure } from '@/api/http'
 import { loadPageTable, startNavigation } from '@/platform/navigation'
 import { handleAppError, openLoginOnUnauthorized } from './launch'
+import { loadPromptControls } from '@/platform/prompt'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import './styles/base.css'
@@ -39,8 +40,9 @@ export function boot(): void {
   void startNavigation().then(async () => {
     await nextTick()
     document.getElementById('splash')?.remove()
-    // The table of the other pages, once the first screen is up.
+    // What the next steps need, once the first screen is up: the table of the other pages, toasts and dialogs.
     loadPageTable().catch(() => {})
+    loadPromptControls()
   })
 }
 

@@ -7,6 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 beforeAll(() =>
   Promise.all([
     import('@/platform/dialogKit'),
+    import('@/platform/toastKit'),
     import('@/platform/view/PermissionPopup.vue'),
     import('@/platform/view/PlacePicker.vue'),
     import('@/components/list-empty.vue'),

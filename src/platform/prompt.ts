@@ -1,10 +1,28 @@
-// Deep imports: the package's index would pull every component into the start-up code.
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant/es/toast'
+// Vant is imported from the controls' own folders (the package's index would pull in every control), and the
+// toast and dialog controls load after the first screen: calls made before they are here run once they are, in order.
+import type { ToastWrapperInstance } from 'vant/es/toast'
 import { interceptBack } from './navigation/backKeys'
-import 'vant/es/toast/style'
 
-// The loading indicator and message toasts live side by side, so an error toast never closes a pending loading mask.
-allowMultipleToast()
+type ToastKit = typeof import('./toastKit')
+let toasts: ToastKit | undefined
+let toastsLoading: Promise<ToastKit> | undefined
+
+function loadToasts(): Promise<ToastKit> {
+  if (!toastsLoading) {
+    toastsLoading = import('./toastKit').then((k) => {
+      // The loading indicator and message toasts live side by side, so an error toast never closes a pending mask.
+      k.allowMultipleToast()
+      return (toasts = k)
+    })
+    toastsLoading.catch(() => (toastsLoading = undefined))
+  }
+  return toastsLoading
+}
+
+function withToasts(fn: (k: ToastKit) => void): void {
+  if (toasts) fn(toasts)
+  else loadToasts().then(fn, () => {})
+}
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -12,10 +30,12 @@ let lastToast: ToastWrapperInstance | undefined
 
 export function toast(message: string, icon: ToastIcon = 'none', duration = 2000): void {
   if (!message) return
-  lastToast?.close()
-  lastToast = icon === 'none'
-    ? vantToast({ message, duration })
-    : vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail' })
+  withToasts((k) => {
+    lastToast?.close()
+    lastToast = icon === 'none'
+      ? k.showToast({ message, duration })
+      : k.showToast({ message, duration, type: icon === 'success' ? 'success' : 'fail' })
+  })
 }
 
 // One loading indicator on screen, with the text of its latest holder. The request layer and a page each hold
@@ -30,13 +50,16 @@ interface LoadingHold {
 const holds = new Map<LoadingOwner, LoadingHold>()
 let shown: { hold: LoadingHold; toast: ToastWrapperInstance } | undefined
 
+// The holds are read when the control is here, so a mask shown and taken away before that never appears.
 function renderLoading(): void {
-  const hold = [...holds.values()].pop()
-  if (shown?.hold === hold) return
-  shown?.toast.close()
-  shown = hold
-    ? { hold, toast: showLoadingToast({ message: hold.message, forbidClick: hold.mask, duration: 0, className: 'app-loading' }) }
-    : undefined
+  withToasts((k) => {
+    const hold = [...holds.values()].pop()
+    if (shown?.hold === hold) return
+    shown?.toast.close()
+    shown = hold
+      ? { hold, toast: k.showLoadingToast({ message: hold.message, forbidClick: hold.mask, duration: 0, className: 'app-loading' }) }
+      : undefined
+  })
 }
 
 export function showLoading(message = '加载中', mask = true, owner: LoadingOwner = 'page'): void {
@@ -60,6 +83,12 @@ export interface ModalOptions {
 // The back key closes an open dialog instead of the page under it: as a cancel, or as the dismissal of a
 // dialog that has no cancel button. Either way the dialog's promise settles, so the caller's next step runs.
 let dismissOpenModal: (() => void) | undefined
+
+/** Fetches the toast and dialog controls now, once the first screen is up, so the first message waits for nothing. */
+export function loadPromptControls(): void {
+  void loadToasts().catch(() => {})
+  void dialogKit().catch(() => {})
+}
 
 let kit: Promise<typeof import('./dialogKit')> | undefined
 const dialogKit = () => {
