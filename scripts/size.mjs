@@ -24,10 +24,10 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'start')
 let total = 0
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
 const kb = (total / 1024).toFixed(1)
-console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 150 KB)`)
+console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 100 KB)`)
 const folders = Object.values(manifest).filter((c) => /^pages/.test(c.name ?? '')).map((c) => c.name)
 console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const unnamed = [...files].filter((f) => f !== 'index.html' && !html.includes(`/${f}"`))
 if (unnamed.length) console.warn(`index.html does not name: ${unnamed.join(', ')}`)
-if (total > 150 * 1024) console.warn("initial load is over its 150 KB budget")
+if (total > 100 * 1024) console.warn("initial load is over its 100 KB budget")
