@@ -135,13 +135,13 @@ describe('lettered list', () => {
     await w.find('input').setValue('bj')
     expect(w.findAll('.lettered__result').map((r) => r.text())).toEqual(['宝鸡市', '北京'])
     expect(bar().exists()).toBe(false)
-    expect((w.find('.lettered__all').element as HTMLElement).style.display).toBe('none')
+    expect(w.find('.lettered__all').classes()).toContain('lettered__all--folded')
 
     // Erased by hand: search mode stays and the empty text lists every row above the groups.
     await w.find('input').setValue('')
     expect(w.findAll('.lettered__result')).toHaveLength(4)
     expect(w.findAll('[data-anchor]')).toHaveLength(3)
-    expect((w.find('.lettered__all').element as HTMLElement).style.display).toBe('')
+    expect(w.find('.lettered__all').classes()).not.toContain('lettered__all--folded')
 
     await w.find('input').setValue('n')
     await w.find('.van-field__clear').trigger('touchstart')
