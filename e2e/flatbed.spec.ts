@@ -248,9 +248,9 @@ test('list, detail and pictures never show the driving licence', async ({ page, 
   await expect(topPage(page).locator('.detail-section')).toContainText('可跟车2人')
   await topPage(page).locator('.detail-carousel__swipe').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesHall/handcart/imgsView')
-  await expect(topPage(page).locator('.flatbed-photos__cell')).toHaveCount(5)
-  await expect(topPage(page).locator('.flatbed-photos__video')).toHaveCount(1)
-  await topPage(page).locator('.flatbed-photos__cell').first().click()
+  await expect(topPage(page).locator('.slot-gallery__slot')).toHaveCount(5)
+  await expect(topPage(page).locator('.slot-gallery__video')).toHaveCount(1)
+  await topPage(page).locator('.slot-gallery__slot').first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   expect(await page.content()).not.toContain(LICENCE)
   // The back key closes the viewer together with the pictures page.
@@ -272,7 +272,7 @@ test('a detail whose only picture is the licence shows the title bar and no swip
   await expect(topPage(page).locator('.flatbed-detail__bar')).toContainText('板车详情')
   await expect(topPage(page).locator('.detail-carousel__swipe')).toHaveCount(0)
   await openPage(page, 'pagesHall/handcart/imgsView?id=4')
-  await expect(topPage(page).locator('.flatbed-photos__cell.is-empty')).toHaveCount(5)
+  await expect(topPage(page).locator('.slot-gallery__slot.is-empty')).toHaveCount(5)
 })
 
 test('a kind-4 message opens the match list of its demand', async ({ page, request }) => {

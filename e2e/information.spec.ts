@@ -77,13 +77,13 @@ test('the carousel opens the photo page with the nine named slots and the video'
   await topPage(page).locator('.detail-carousel__swipe').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mainDetail/imgsView')
   const photos = topPage(page)
-  await expect(photos.locator('.imgs-view__name')).toHaveText(['整机左前45度', '整机右后45度', '整机铭牌', '整机左侧', '整机右侧', '发动机整体照', '驾驶室', '驾驶室操作台', '其他'])
-  await expect(photos.locator('.imgs-view__slot.is-empty')).toHaveCount(0)
+  await expect(photos.locator('.slot-gallery__name')).toHaveText(['整机左前45度', '整机右后45度', '整机铭牌', '整机左侧', '整机右侧', '发动机整体照', '驾驶室', '驾驶室操作台', '其他'])
+  await expect(photos.locator('.slot-gallery__slot.is-empty')).toHaveCount(0)
   await expect(photos).toContainText('整机外观视频')
   // The video's cover is a still the stand-in answers for the processing suffix.
-  const cover = photos.locator('.imgs-view__video img')
+  const cover = photos.locator('.slot-gallery__video img')
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  await photos.locator('.imgs-view__slot').nth(2).click()
+  await photos.locator('.slot-gallery__slot').nth(2).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 9')
 
@@ -97,7 +97,7 @@ test('the carousel opens the photo page with the nine named slots and the video'
 
 test('an entry with only the first and ninth photo shows seven empty slots', async ({ page, request }) => {
   await openAs(page, request, 1, 'pages/mainDetail/imgsView?id=2')
-  await expect(topPage(page).locator('.imgs-view__slot.is-empty')).toHaveCount(7)
+  await expect(topPage(page).locator('.slot-gallery__slot.is-empty')).toHaveCount(7)
   await expect(topPage(page)).not.toContainText('整机外观视频')
 })
 

@@ -289,8 +289,8 @@ describe('photo page', () => {
     const r = record(0)
     r.kelRent = { imgs: 'p1.png,,,,,,,,p9.png', videos: '' }
     const w = await openPhotos(reply(r))
-    const slots = w.findAll('.imgs-view__slot')
-    expect(slots.map((s) => s.find('.imgs-view__name').text())).toEqual(['整机左前45度', '整机右后45度', '整机铭牌', '整机左侧', '整机右侧', '发动机整体照', '驾驶室', '驾驶室操作台', '其他'])
+    const slots = w.findAll('.slot-gallery__slot')
+    expect(slots.map((s) => s.find('.slot-gallery__name').text())).toEqual(['整机左前45度', '整机右后45度', '整机铭牌', '整机左侧', '整机右侧', '发动机整体照', '驾驶室', '驾驶室操作台', '其他'])
     const srcs = slots.map((s) => s.find('img').attributes('src'))
     expect(srcs[0]).toBe('p1.png' + photoWatermarkSuffix)
     expect(srcs[8]).toBe('p9.png' + photoWatermarkSuffix)
@@ -307,7 +307,7 @@ describe('photo page', () => {
     r.kelRent = { imgs: '', videos: 'v1.mp4,v2.mp4' }
     const w = await openPhotos(reply(r))
     expect(w.text()).toContain('整机外观视频')
-    const tiles = w.findAll('.imgs-view__video')
+    const tiles = w.findAll('.slot-gallery__video')
     expect(tiles.map((t) => t.find('img').attributes('src'))).toEqual(['v1.mp4' + watermarkSuffix, 'v2.mp4' + watermarkSuffix])
     await tiles[1].trigger('click')
     expect(previewVideo).toHaveBeenCalledWith('v2.mp4')
@@ -320,7 +320,7 @@ describe('photo page', () => {
     const w = await openPhotos(data)
     expect(w.text()).toContain('整机外观图片')
     expect(w.text()).not.toContain('整机外观视频')
-    expect(w.findAll('.imgs-view__slot.is-empty')).toHaveLength(9)
+    expect(w.findAll('.slot-gallery__slot.is-empty')).toHaveLength(9)
   })
 
   it('an id that is no plain id makes no call', async () => {
