@@ -42,13 +42,13 @@ function matches(e: EarlyCall | undefined, method: string, url: string, body: un
  * The early reply of this POST if it has come already and succeeded (code 0), handed out once, so a page can show
  * it in its first render. Anything else stays for the request layer, whose rules handle failures.
  */
-export function readyEarly(path: string, body: object): unknown {
+export function readyEarly<T>(path: string, body: object): T | undefined {
   const e = early
   if (!matches(e, 'POST', joinUrl(config.httpBaseUrl, path), body) || !e.arrived) return undefined
   const value = e.arrived.value as { code?: unknown } | null
   if (!value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
   early = undefined
-  return value
+  return value as T
 }
 
 /** The early reply of exactly this call, handed out once; undefined when none matches. */

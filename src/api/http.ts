@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axio
 import { config } from '@/config'
 import { claimEarly } from './early'
 import { isServerUrl, joinUrl } from './url'
+import { loadOnce } from '@/platform/loadOnce'
 import { appConfig } from '@/router/routes'
 import { useUserStore } from '@/stores/user'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
@@ -113,20 +114,12 @@ export async function createClient(): Promise<AxiosInstance> {
   return client
 }
 
-let client: Promise<AxiosInstance> | undefined
-
-export function http(): Promise<AxiosInstance> {
-  if (!client) {
-    client = createClient()
-    // A failed load (the network went away) is tried again by the next call.
-    client.catch(() => (client = undefined))
-  }
-  return client
-}
+/** The one client. */
+export const http = loadOnce(createClient)
 
 /** Tests start from a fresh client and indicator. */
 export function resetHttp(): void {
-  client = undefined
+  http.reset()
   overdue = 0
 }
 

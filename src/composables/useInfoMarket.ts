@@ -39,7 +39,7 @@ export function useInfoMarket(tabs: readonly MarketTab[], opts: MarketOptions) {
       fetch: (page) => {
         const query = marketQuery(page, params[i], cityCodeOf(app.location))
         // The entry script may hold this page already (the home's first one): then it shows in the first render.
-        return (readyEarly(informationListPath(query), query) as PageReply<InformationRow> | undefined) ?? getPublishInfo(query)
+        return readyEarly<PageReply<InformationRow>>(informationListPath(query), query) ?? getPublishInfo(query)
       },
     })),
   )

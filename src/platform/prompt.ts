@@ -2,22 +2,18 @@
 // toast and dialog controls load after the first screen: calls made before they are here run once they are, in order.
 import type { ToastWrapperInstance } from 'vant/es/toast'
 import { interceptBack } from './navigation/backKeys'
+import { loadOnce } from './loadOnce'
 
 type ToastKit = typeof import('./toastKit')
 let toasts: ToastKit | undefined
-let toastsLoading: Promise<ToastKit> | undefined
 
-function loadToasts(): Promise<ToastKit> {
-  if (!toastsLoading) {
-    toastsLoading = import('./toastKit').then((k) => {
-      // The loading indicator and message toasts live side by side, so an error toast never closes a pending mask.
-      k.allowMultipleToast()
-      return (toasts = k)
-    })
-    toastsLoading.catch(() => (toastsLoading = undefined))
-  }
-  return toastsLoading
-}
+const loadToasts = loadOnce(() =>
+  import('./toastKit').then((k) => {
+    // The loading indicator and message toasts live side by side, so an error toast never closes a pending mask.
+    k.allowMultipleToast()
+    return (toasts = k)
+  }),
+)
 
 function withToasts(fn: (k: ToastKit) => void): void {
   if (toasts) fn(toasts)
@@ -90,14 +86,7 @@ export function loadPromptControls(): void {
   void dialogKit().catch(() => {})
 }
 
-let kit: Promise<typeof import('./dialogKit')> | undefined
-const dialogKit = () => {
-  if (!kit) {
-    kit = import('./dialogKit')
-    kit.catch(() => (kit = undefined))
-  }
-  return kit
-}
+const dialogKit = loadOnce(() => import('./dialogKit'))
 
 /** Resolves true on confirm (or on dismissing a dialog without cancel), false on cancel. */
 export function showModal(opts: ModalOptions): Promise<boolean> {

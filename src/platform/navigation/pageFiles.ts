@@ -1,5 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import { routeByPath, type RouteRecord } from '@/router/routes'
+import { loadOnce } from '../loadOnce'
 
 type Loader = () => Promise<unknown>
 type Loaders = Record<string, Loader>
@@ -21,18 +22,10 @@ function discoverFixtures(): Loaders {
 }
 
 const fixtures = discoverFixtures()
-let table: Promise<Loaders> | undefined
 let replaced: Loaders | undefined
 
 /** Fetches the table of page files now, so the first page opened later waits for nothing but its own files. */
-export function loadPageTable(): Promise<Loaders> {
-  if (!table) {
-    table = import('./pageTable').then((m) => m.pages)
-    // Offline at that moment: the next page opened asks again.
-    table.catch(() => (table = undefined))
-  }
-  return table
-}
+export const loadPageTable = loadOnce(() => import('./pageTable').then((m): Loaders => m.pages))
 
 async function loaderOf(path: string): Promise<Loader | undefined> {
   if (replaced) return replaced[path]
