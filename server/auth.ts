@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { table, type Row } from './db'
+import { get, type Row } from './db'
 
 // Tokens of the stand-in live in memory, like its data.
 const sessions = new Map<string, number>()
@@ -24,6 +24,6 @@ export function currentUser(req: FastifyRequest): Row | undefined {
   if (typeof token !== 'string' || !token) return undefined
   const id = sessions.get(token)
   if (id === undefined) return undefined
-  return table('users').find((u) => u.id === id)
+  return get('users', id)
 }
 

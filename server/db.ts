@@ -1,5 +1,11 @@
-// Data of the stand-in server, built from the seed modules and, outside test mode, kept in a file.
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+// Data of the stand-in server: one SQLite table per collection, each row a JSON document under its id.
+//
+// Route code works on plain row objects. Every row it is handed (by `get`, `select`, `table`...) is tracked by
+// the unit of work of the running request, and whatever changed in it is written back before the request's
+// reply, in the request's one transaction. Rows pushed into or spliced out of an array from `table` are
+// inserted or deleted the same way, so a change made in place is never forgotten.
+import Database from 'better-sqlite3'
+import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,69 +23,595 @@ export function addSeeder(s: Seeder): void {
   seeders.push(s)
 }
 
-export const db: Db = {}
+// Fields that lists filter and sort on, kept as columns drawn from the document, so that the indexes below
+// can serve a page without reading the whole table. The document stays the one truth.
+const COLUMNS: Record<string, readonly string[]> = {
+  users: ['iphone'],
+  information: ['userId', 'relationType', 'relationId', 'showFlag', 'citycode', 'mechanicalTypeId', 'publishDate', 'sort', 'exposureEndDate'],
+  airmates: ['userId', 'citycode', 'createTime'],
+  notices: ['userId', 'readFlag', 'createTime'],
+  collections: ['userId', 'type', 'relationId'],
+  scoreRecords: ['userId', 'createTime'],
+  infoViews: ['userId', 'informationId'],
+  orders: ['userId', 'ownerId', 'informationId'],
+  tenders: ['publishDate'],
+  agents: ['userId', 'module', 'auditFlag'],
+  flatbeds: ['userId', 'createTime'],
+  dayAgri: ['userId', 'module'],
+  machines: ['userId', 'agentId'],
+  payOrders: ['orderNo'],
+}
 
+const INDEXES: Record<string, readonly (readonly string[])[]> = {
+  users: [['iphone']],
+  information: [['showFlag', 'publishDate'], ['userId', 'publishDate'], ['relationType', 'relationId'], ['sort']],
+  airmates: [['createTime'], ['userId', 'createTime']],
+  notices: [['userId', 'createTime']],
+  collections: [['userId', 'type']],
+  scoreRecords: [['userId', 'createTime']],
+  infoViews: [['userId', 'informationId']],
+  orders: [['userId'], ['ownerId']],
+  tenders: [['publishDate']],
+  agents: [['module', 'auditFlag'], ['userId']],
+  flatbeds: [['createTime'], ['userId']],
+  dayAgri: [['module'], ['userId']],
+  machines: [['userId'], ['agentId']],
+  payOrders: [['orderNo']],
+}
+
+/** Marks a file as this server's store, so another program's database is never taken for one. */
+const APPLICATION_ID = 0x51_44_53_31
+
+const NAME = /^[A-Za-z][A-Za-z0-9_]*$/
+const quote = (name: string) => {
+  if (!NAME.test(name)) throw new Error(`not a collection name: ${name}`)
+  return `"${name}"`
+}
+
+// --- the open database ----------------------------------------------------------
+
+let conn: Database.Database | undefined
+const known = new Set<string>()
+
+function database(): Database.Database {
+  if (!conn) throw new Error('the stand-in database is not open')
+  return conn
+}
+
+function ensureTable(name: string): string {
+  const q = quote(name)
+  if (known.has(name)) return q
+  const d = database()
+  const cols = COLUMNS[name] ?? []
+  const generated = (c: string) => `${quote(c)} GENERATED ALWAYS AS (json_extract(doc, '$.${c}')) VIRTUAL`
+  d.exec(`CREATE TABLE IF NOT EXISTS ${q} (id INTEGER PRIMARY KEY AUTOINCREMENT, doc TEXT NOT NULL${cols.map((c) => ', ' + generated(c)).join('')})`)
+  // A file from before a column was added gets it now; virtual columns cost nothing to add.
+  const have = new Set((d.prepare(`PRAGMA table_xinfo(${q})`).all() as { name: string }[]).map((c) => c.name))
+  for (const c of cols) if (!have.has(c)) d.exec(`ALTER TABLE ${q} ADD COLUMN ${generated(c)}`)
+  for (const idx of INDEXES[name] ?? []) d.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${name}_${idx.join('_')}`)} ON ${q} (${idx.map(quote).join(', ')})`)
+  known.add(name)
+  return q
+}
+
+const statements = new Map<string, Database.Statement>()
+function stmt(sql: string): Database.Statement {
+  let s = statements.get(sql)
+  if (!s) {
+    s = database().prepare(sql)
+    statements.set(sql, s)
+  }
+  return s
+}
+
+function use(d: Database.Database): void {
+  conn?.close()
+  conn = d
+  known.clear()
+  statements.clear()
+  current = undefined
+  held = undefined
+  ambient = undefined
+}
+
+export function collections(): string[] {
+  const rows = database().prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
+  return rows.map((r) => r.name).filter((n) => NAME.test(n))
+}
+
+// --- the seed ---------------------------------------------------------------------
+
+let seeding: Db | undefined
+
+/** The seed rows as the seeders build them, in memory. */
+export function seedRows(): Db {
+  const db: Db = {}
+  seeding = db
+  try {
+    for (const s of seeders) s(db)
+  } finally {
+    seeding = undefined
+  }
+  return db
+}
+
+function insertRows(name: string, rows: Row[]): void {
+  const q = ensureTable(name)
+  const put = database().prepare(`INSERT INTO ${q} (id, doc) VALUES (?, ?)`)
+  let last = rows.reduce((m, r) => (Number.isInteger(r.id) ? Math.max(m, r.id) : m), 0)
+  for (const r of rows) {
+    if (!Number.isInteger(r.id)) r.id = ++last
+    put.run(r.id, JSON.stringify(r))
+  }
+}
+
+let seedImage: Buffer | undefined
+
+/** The seeded database, built once per process and copied for every fresh start. */
+function seedDatabase(): Buffer {
+  if (!seedImage) {
+    use(new Database(':memory:'))
+    const d = database()
+    d.pragma(`application_id = ${APPLICATION_ID}`)
+    const rows = seedRows()
+    d.transaction(() => {
+      for (const [name, list] of Object.entries(rows)) insertRows(name, list)
+    })()
+    seedImage = d.serialize()
+    use(new Database(seedImage))
+  }
+  return seedImage
+}
+
+/** Test mode: a database in memory, fresh from the seed; also the reset before each test. */
 export function resetDb(): void {
-  for (const k of Object.keys(db)) delete db[k]
-  for (const s of seeders) s(db)
+  use(new Database(seedDatabase()))
 }
 
+export class StoreFileError extends Error {}
+
+/**
+ * Opens the data file, creating it from the seed when there is none. A file that is not a sound store of this
+ * server is never written: it throws, and the file stays as it was.
+ */
+export function openDb(file: string): void {
+  if (!existsSync(file)) {
+    // Written beside the file and renamed into place, so a crash while seeding leaves no half-made store.
+    mkdirSync(dirname(file), { recursive: true })
+    const tmp = `${file}.${process.pid}.new`
+    writeFileSync(tmp, seedDatabase())
+    renameSync(tmp, file)
+  } else if (statSync(file).size === 0) {
+    throw new StoreFileError(`data file is empty, not a database: ${file}`)
+  }
+  let d: Database.Database
+  try {
+    d = new Database(file, { fileMustExist: true })
+  } catch (err) {
+    throw new StoreFileError(`data file cannot be opened: ${file}: ${(err as Error).message}`)
+  }
+  try {
+    const id = d.pragma('application_id', { simple: true })
+    if (id !== APPLICATION_ID) throw new Error('it is not a store of this server')
+    const check = d.pragma('quick_check', { simple: true })
+    if (check !== 'ok') throw new Error(String(check))
+  } catch (err) {
+    d.close()
+    throw new StoreFileError(`data file is not a sound database: ${file}: ${(err as Error).message}`)
+  }
+  d.pragma('journal_mode = WAL')
+  d.pragma('synchronous = FULL')
+  use(d)
+  // Collections added to the seed after the file was made get their seed rows.
+  const have = new Set(collections())
+  const missing = Object.entries(seedRows()).filter(([name]) => !have.has(name))
+  if (missing.length) d.transaction(() => missing.forEach(([name, rows]) => insertRows(name, rows)))()
+}
+
+/** Closes the database if it is still the one given; anything done outside a request is written first. */
+export function closeDb(d: Database.Database | undefined = conn): void {
+  if (!d || d !== conn) return
+  commitAmbient()
+  d.close()
+  conn = undefined
+}
+
+export const openDatabase = (): Database.Database | undefined => conn
+
+/** Removes the file and what SQLite keeps beside it; for tests and scripts that start fresh. */
+export function removeStore(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true })
+}
+
+// --- the unit of work -----------------------------------------------------------------
+
+interface Tracked {
+  row: Row
+  /** The document as stored; undefined for a row not stored yet. */
+  doc: string | undefined
+}
+
+class Unit {
+  private open = false
+  private readonly rows = new Map<string, Map<number, Tracked>>()
+  private readonly whole = new Map<string, Row[]>()
+  private readonly lastId = new Map<string, number>()
+
+  begin(): void {
+    if (this.open) return
+    database().exec('BEGIN')
+    this.open = true
+  }
+
+  private tracked(name: string): Map<number, Tracked> {
+    let m = this.rows.get(name)
+    if (!m) {
+      m = new Map()
+      this.rows.set(name, m)
+    }
+    return m
+  }
+
+  /** The one row object of this unit for a stored row. */
+  adopt(name: string, id: number, doc: string): Row {
+    const m = this.tracked(name)
+    const t = m.get(id)
+    if (t) return t.row
+    const row = JSON.parse(doc) as Row
+    row.id = id
+    m.set(id, { row, doc })
+    return row
+  }
+
+  get(name: string, id: number): Row | undefined {
+    const t = this.rows.get(name)?.get(id)
+    if (t) return t.row
+    const q = ensureTable(name)
+    const hit = stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined
+    return hit ? this.adopt(name, id, hit.doc) : undefined
+  }
+
+  table(name: string): Row[] {
+    let rows = this.whole.get(name)
+    if (rows) return rows
+    this.flush()
+    const q = ensureTable(name)
+    const stored = stmt(`SELECT id, doc FROM ${q} ORDER BY id`).all() as { id: number; doc: string }[]
+    rows = stored.map((r) => this.adopt(name, r.id, r.doc))
+    this.whole.set(name, rows)
+    return rows
+  }
+
+  nextId(name: string): number {
+    const q = ensureTable(name)
+    const seq = (stmt('SELECT seq FROM sqlite_sequence WHERE name = ?').get(name) as { seq: number } | undefined)?.seq ?? 0
+    const max = (stmt(`SELECT max(id) AS m FROM ${q}`).get() as { m: number | null }).m ?? 0
+    let id = Math.max(seq, max, this.lastId.get(name) ?? 0)
+    for (const t of this.rows.get(name)?.keys() ?? []) id = Math.max(id, t)
+    for (const r of this.whole.get(name) ?? []) if (Number.isInteger(r.id)) id = Math.max(id, r.id)
+    this.lastId.set(name, id + 1)
+    return id + 1
+  }
+
+  insert(name: string, row: Row): Row {
+    if (!Number.isInteger(row.id)) row.id = this.nextId(name)
+    else this.lastId.set(name, Math.max(this.lastId.get(name) ?? 0, row.id))
+    this.tracked(name).set(row.id, { row, doc: undefined })
+    this.whole.get(name)?.push(row)
+    return row
+  }
+
+  remove(name: string, row: Row): void {
+    const rows = this.whole.get(name)
+    if (rows) {
+      const at = rows.indexOf(row)
+      if (at >= 0) rows.splice(at, 1)
+    }
+    const m = this.tracked(name)
+    const t = m.get(row.id)
+    if (t?.row !== row) return
+    m.delete(row.id)
+    if (t.doc !== undefined) stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(row.id)
+  }
+
+  /** Writes what changed since the last flush; the transaction stays open. */
+  flush(): void {
+    for (const [name, rows] of this.whole) {
+      const m = this.tracked(name)
+      const present = new Set<Row>(rows)
+      for (const [id, t] of m) {
+        if (present.has(t.row)) continue
+        m.delete(id)
+        if (t.doc !== undefined) stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(id)
+      }
+      for (const r of rows) {
+        if (!Number.isInteger(r.id)) r.id = this.nextId(name)
+        const t = m.get(r.id)
+        if (!t) m.set(r.id, { row: r, doc: undefined })
+        else if (t.row !== r) throw new Error(`two rows with id ${r.id} in ${name}`)
+      }
+    }
+    for (const [name, m] of this.rows) {
+      for (const [id, t] of m) {
+        const doc = JSON.stringify(t.row)
+        if (doc === t.doc) continue
+        if (t.row.id !== id) throw new Error(`the id of a row in ${name} changed`)
+        const q = ensureTable(name)
+        if (t.doc === undefined) stmt(`INSERT INTO ${q} (id, doc) VALUES (?, ?)`).run(id, doc)
+        else stmt(`UPDATE ${q} SET doc = ? WHERE id = ?`).run(doc, id)
+        t.doc = doc
+      }
+    }
+  }
+
+  commit(): void {
+    if (!this.open) return
+    this.flush()
+    database().exec('COMMIT')
+    this.open = false
+  }
+
+  rollback(): void {
+    if (this.open && database().inTransaction) {
+      database().exec('ROLLBACK')
+      // Tables made in the transaction are gone again.
+      known.clear()
+    }
+    this.open = false
+    this.rows.clear()
+    this.whole.clear()
+  }
+
+  /** After the lock was let go, rows are read again, since another request may have changed them. */
+  refresh(): void {
+    for (const [name, m] of this.rows) {
+      const q = ensureTable(name)
+      for (const [id, t] of m) {
+        const hit = stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined
+        if (!hit) {
+          m.delete(id)
+          continue
+        }
+        for (const k of Object.keys(t.row)) delete t.row[k]
+        Object.assign(t.row, JSON.parse(hit.doc), { id })
+        t.doc = hit.doc
+      }
+    }
+    for (const [name, rows] of this.whole) {
+      this.whole.delete(name)
+      const fresh = this.table(name)
+      rows.splice(0, rows.length, ...fresh)
+      this.whole.set(name, rows)
+    }
+  }
+}
+
+/** The unit of the request that holds the lock. */
+let current: Unit | undefined
+/** Work done outside any request (start-up, tests): written at the next request or at close. */
+let ambient: Unit | undefined
+
+function unit(): Unit {
+  if (seeding) throw new Error('seeders build rows in memory; use table() only')
+  const u = current ?? (ambient ??= new Unit())
+  u.begin()
+  return u
+}
+
+function commitAmbient(): void {
+  const a = ambient
+  ambient = undefined
+  a?.commit()
+}
+
+// --- one transaction per request -------------------------------------------------------
+
+// Requests take turns: a request's reads, its changes and its commit happen while no other request runs.
+let queue: Promise<void> = Promise.resolve()
+
+export interface Lease {
+  /** Commits the request's changes; throws when they could not be written. */
+  commit(): void
+  rollback(): void
+  /** Lets other requests run during slow work that needs no data; the rows are read again afterwards. */
+  outside<T>(work: () => Promise<T>): Promise<T>
+}
+
+function acquire(): Promise<() => void> {
+  let release!: () => void
+  const turn = new Promise<void>((r) => (release = r))
+  const before = queue
+  queue = before.then(() => turn)
+  return before.then(() => release)
+}
+
+/** The lease of the request whose turn it is. */
+let held: Lease | undefined
+
+/** Waits for the request's turn and opens its unit of work. */
+export async function lease(): Promise<Lease> {
+  let release: (() => void) | undefined = await acquire()
+  commitAmbient()
+  const u = new Unit()
+  const take = () => {
+    current = u
+    held = l
+  }
+  const letGo = () => {
+    if (current === u) current = undefined
+    if (held === l) held = undefined
+    const r = release
+    release = undefined
+    r?.()
+  }
+  const end = (work: () => void) => {
+    if (!release) return
+    try {
+      // A reset in between replaced the database; nothing of this unit is left to end.
+      if (current === u) work()
+    } finally {
+      letGo()
+    }
+  }
+  const l: Lease = {
+    commit: () =>
+      end(() => {
+        try {
+          u.commit()
+        } catch (err) {
+          u.rollback()
+          throw err
+        }
+      }),
+    rollback: () => end(() => u.rollback()),
+    async outside(work) {
+      if (!release || current !== u) return work()
+      u.commit()
+      letGo()
+      try {
+        return await work()
+      } finally {
+        release = await acquire()
+        commitAmbient()
+        take()
+        u.begin()
+        u.refresh()
+      }
+    },
+  }
+  take()
+  return l
+}
+
+/** Commits the running request's changes now, for a reply that is written without the reply hooks. */
+export function endTurn(): void {
+  held?.commit()
+}
+
+/** Runs slow work (hashing, file writes) without holding up other requests. */
+export function outside<T>(work: () => Promise<T>): Promise<T> {
+  return held ? held.outside(work) : work()
+}
+
+/** Writes what was done outside any request; scripts and tests call it before reading the file elsewhere. */
+export function commit(): void {
+  commitAmbient()
+}
+
+// --- reading and writing rows ----------------------------------------------------------
+
+/** The whole collection as an array; pushing and splicing it inserts and deletes rows. For small collections. */
 export function table(name: string): Row[] {
-  if (!db[name]) db[name] = []
-  return db[name]
+  if (seeding) return (seeding[name] ??= [])
+  return unit().table(name)
 }
 
+export function get(name: string, id: unknown): Row | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id.trim()) ? Number(id) : NaN
+  return Number.isSafeInteger(n) ? unit().get(name, n) : undefined
+}
+
+/** A fresh id of the collection, never one given before. */
 export function nextId(name: string): number {
-  const rows = table(name)
-  return rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
+  return unit().nextId(name)
+}
+
+/** Stores a new row; it gets its id from the database unless it has one. */
+export function insert<T extends Row>(name: string, row: T): T {
+  return unit().insert(name, row) as T
+}
+
+export function remove(name: string, row: Row | undefined): void {
+  if (row) unit().remove(name, row)
+}
+
+export interface Query {
+  /** SQL condition; `$field` names a field of the row. */
+  where?: string
+  params?: unknown[]
+  /** SQL ordering, with `$field` as in `where`; by id otherwise. */
+  order?: string
+  limit?: number
+  offset?: number
+}
+
+function sqlOf(name: string, text: string): string {
+  const cols = COLUMNS[name] ?? []
+  return text.replace(/\$([A-Za-z_][A-Za-z0-9_]*)/g, (_m, f: string) =>
+    f === 'id' ? 'id' : cols.includes(f) ? quote(f) : `json_extract(doc, '$.${f}')`,
+  )
+}
+
+const bindable = (v: unknown) => (v === undefined ? null : typeof v === 'boolean' ? Number(v) : v)
+
+function clause(name: string, q: Query): { sql: string; params: unknown[] } {
+  return { sql: q.where ? ` WHERE ${sqlOf(name, q.where)}` : '', params: (q.params ?? []).map(bindable) }
+}
+
+/** The rows that meet the condition, in the order asked. */
+export function select(name: string, q: Query = {}): Row[] {
+  const u = unit()
+  u.flush()
+  const t = ensureTable(name)
+  const w = clause(name, q)
+  let sql = `SELECT id, doc FROM ${t}${w.sql} ORDER BY ${q.order ? sqlOf(name, q.order) : 'id'}`
+  const params = [...w.params]
+  if (q.limit !== undefined) {
+    sql += ' LIMIT ? OFFSET ?'
+    params.push(q.limit, q.offset ?? 0)
+  }
+  const rows = stmt(sql).all(...params) as { id: number; doc: string }[]
+  return rows.map((r) => u.adopt(name, r.id, r.doc))
+}
+
+export function first(name: string, q: Query): Row | undefined {
+  return select(name, { ...q, limit: 1 })[0]
+}
+
+export function count(name: string, q: Query = {}): number {
+  unit().flush()
+  const w = clause(name, q)
+  return (stmt(`SELECT count(*) AS n FROM ${ensureTable(name)}${w.sql}`).get(...w.params) as { n: number }).n
+}
+
+export type PageQuery = { pageNum?: unknown; pageSize?: unknown }
+
+function pageBounds(q: PageQuery): { offset: number; size: number } {
+  const num = Math.max(1, Number(q.pageNum) || 1)
+  const size = Math.max(1, Number(q.pageSize) || 10)
+  return { offset: Math.floor((num - 1) * size), size: Math.floor(size) || 1 }
 }
 
 /** One page of a list, as the paged replies carry it. */
-export function page<T>(rows: T[], q: { pageNum?: unknown; pageSize?: unknown }): { rows: T[]; total: number } {
-  const num = Math.max(1, Number(q.pageNum) || 1)
-  const size = Math.max(1, Number(q.pageSize) || 10)
-  return { rows: rows.slice((num - 1) * size, num * size), total: rows.length }
+export function page<T>(rows: T[], q: PageQuery): { rows: T[]; total: number } {
+  const { offset, size } = pageBounds(q)
+  return { rows: rows.slice(offset, offset + size), total: rows.length }
+}
+
+/** One page of the rows that meet the condition, counted and cut by the database. */
+export function pageOf(name: string, q: Query, pq: PageQuery): { rows: Row[]; total: number } {
+  const { offset, size } = pageBounds(pq)
+  return { rows: select(name, { ...q, limit: size, offset }), total: count(name, q) }
+}
+
+/**
+ * One page where the rows of a running bought exposure come first (the latest bought on top), then the rest in
+ * `order`. The running ones are few, so they are read whole and only the rest is paged by the database.
+ */
+export function rankedPageOf(name: string, q: Query, order: string, pq: PageQuery): { rows: Row[]; total: number } {
+  const { offset, size } = pageBounds(pq)
+  const running = "(IFNULL($sort, 0) > 0 AND IFNULL($exposureEndDate, '') > ?)"
+  const base = q.where ? `(${q.where}) AND ` : ''
+  const params = q.params ?? []
+  const t = now()
+  const top = select(name, { where: base + running, params: [...params, t], order: `$sort DESC, ${order}` })
+  const head = top.slice(offset, offset + size)
+  const more = size - head.length
+  const rest = more > 0 ? select(name, { where: `${base}NOT ${running}`, params: [...params, t], order, limit: more, offset: Math.max(0, offset - top.length) }) : []
+  return { rows: [...head, ...rest], total: count(name, q) }
 }
 
 export function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-// --- the data file ------------------------------------------------------------
-
-function isStore(v: unknown): v is Db {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
-  return Object.values(v).every((rows) => Array.isArray(rows) && rows.every((r) => r && typeof r === 'object' && !Array.isArray(r)))
-}
-
-/**
- * Seeds the data, then lays the file's tables over it. Tables the file lacks keep their seed, so seed
- * data added later still shows up. Answers false when the file exists but cannot be used.
- */
-export function loadDb(file: string): boolean {
-  resetDb()
-  if (!existsSync(file)) return true
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(readFileSync(file, 'utf8'))
-  } catch {
-    return false
-  }
-  if (!isStore(parsed)) return false
-  Object.assign(db, parsed)
-  return true
-}
-
-export function serialiseDb(): string {
-  return JSON.stringify(db)
-}
-
-/** Writes the text beside the file first, so a crash mid-write never leaves half a store. */
-export function writeStore(file: string, text: string): void {
-  mkdirSync(dirname(file), { recursive: true })
-  const tmp = `${file}.${process.pid}.tmp`
-  writeFileSync(tmp, text)
-  renameSync(tmp, file)
 }

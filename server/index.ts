@@ -6,7 +6,7 @@ import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { loadDb, resetDb, serialiseDb, writeStore } from './db'
+import { closeDb, lease, openDatabase, openDb, outside, resetDb, StoreFileError, type Lease } from './db'
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
@@ -14,16 +14,16 @@ import { builtAppDelivery } from './builtApp'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
-export const DEFAULT_DATA_FILE = join(here, '.data', 'store.json')
+export const DEFAULT_DATA_FILE = join(here, '.data', 'store.sqlite')
 const MB = 1024 * 1024
 
 export interface ServerOptions {
-  /** Test mode: data from seed on every start and reset, no data file, per-path faults for browser tests. */
+  /** Test mode: data in memory from seed on every start and reset, no data file, per-path faults for browser tests. */
   test?: boolean
   /** Folder of the built app; not served when absent. */
   distDir?: string
   uploadDir?: string
-  /** Where the data lasts between runs outside test mode. */
+  /** The database file where the data lasts between runs outside test mode. */
   dataFile?: string
   /** Largest upload in bytes. */
   uploadLimit?: number
@@ -90,32 +90,49 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const dataFile = opts.test ? undefined : resolve(opts.dataFile ?? DEFAULT_DATA_FILE)
   if (!dataFile) resetDb()
-  else if (!loadDb(dataFile)) log(`数据文件无法读取，已从种子数据开始：${dataFile}`)
-
-  if (dataFile) {
-    // Some reads change data too (counters, used codes), so every API call is followed by a look at the
-    // whole store; a burst of calls is written once.
-    let written = serialiseDb()
-    let timer: NodeJS.Timeout | undefined
-    const flush = () => {
-      timer = undefined
-      const text = serialiseDb()
-      if (text === written) return
-      try {
-        writeStore(dataFile, text)
-        written = text
-      } catch (err) {
-        log(`数据文件写入失败：${(err as Error).message}`)
-      }
+  else {
+    try {
+      openDb(dataFile)
+    } catch (err) {
+      if (err instanceof StoreFileError) log(`${err.message}. The file is left as it is; move it away or set DATA_FILE to another file to start fresh.`)
+      throw err
     }
-    app.addHook('onResponse', async () => {
-      timer ??= setTimeout(flush, 200)
-    })
-    app.addHook('onClose', async () => {
-      if (timer) clearTimeout(timer)
-      flush()
-    })
   }
+  const database = openDatabase()
+  app.addHook('onClose', async () => closeDb(database))
+
+  // Every API call runs in its turn with one transaction, committed before its reply is sent; some reads
+  // change data too (counters, used codes).
+  const leases = new WeakMap<object, Lease>()
+  const usesData = (url: string) => url.startsWith(API_PREFIX + '/') || url.startsWith('/__test/')
+  app.addHook('preHandler', async (req) => {
+    // A static route that found no file hands the request on to the not-found handler, which runs this again.
+    if (usesData(req.url) && !leases.has(req)) leases.set(req, await lease())
+  })
+  app.addHook('onSend', async (req, reply, payload) => {
+    const held = leases.get(req)
+    if (!held) return payload
+    leases.delete(req)
+    if (reply.statusCode >= 500) {
+      held.rollback()
+      return payload
+    }
+    try {
+      held.commit()
+      return payload
+    } catch (err) {
+      console.error(`stand-in: the changes of ${req.method} ${req.url.split('?')[0]} could not be written:`, err)
+      reply.code(500).type('application/json; charset=utf-8')
+      return JSON.stringify(fail('服务器繁忙，请稍后再试', 500))
+    }
+  })
+  const letGo = async (req: object) => {
+    leases.get(req)?.rollback()
+    leases.delete(req)
+  }
+  app.addHook('onResponse', letGo)
+  app.addHook('onRequestAbort', letGo)
+  app.addHook('onTimeout', letGo)
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     const { status, msg } = errorReply(err, uploadLimit)
@@ -163,13 +180,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       api.post('/system/oss/add_img', async (req) => {
         if (!currentUser(req)) return unauthorized
         if (!req.isMultipart()) return fail('请选择文件')
-        const file = await req.file()
-        if (!file) return fail('请选择文件')
-        const content = await file.toBuffer()
-        const kind = mediaKind(content)
-        if (!kind) return fail(NOT_MEDIA)
-        const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-        await writeFile(join(uploadDir, name), content)
+        // Receiving and writing the file needs no data, so other requests go on meanwhile.
+        const name = await outside(async () => {
+          const file = await req.file()
+          if (!file) return undefined
+          const content = await file.toBuffer()
+          const kind = mediaKind(content)
+          if (!kind) return ''
+          const stored = `${randomBytes(12).toString('hex')}.${kind.ext}`
+          await writeFile(join(uploadDir, stored), content)
+          return stored
+        })
+        if (name === undefined) return fail('请选择文件')
+        if (!name) return fail(NOT_MEDIA)
         const origin = `${req.protocol}://${req.headers.host}`
         return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
       })
@@ -246,10 +269,12 @@ if (isMain) {
   const host = process.env.HOST ?? '127.0.0.1'
   const test = process.env.QD_TEST === '1' || process.argv.includes('--test')
   const distDir = process.env.DIST_DIR ?? join(here, '..', 'dist')
-  const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR, dataFile: process.env.DATA_FILE })
+  const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR, dataFile: process.env.DATA_FILE }).catch((err: unknown) => {
+    if (!(err instanceof StoreFileError)) throw err
+    process.exit(1)
+  })
   await app.listen({ port, host })
   console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: http://${host}:${port}/`)
-  if (!test) console.log(`数据保存在 ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
-  // Ctrl-C still writes the last changes.
+  if (!test) console.log(`Data is kept in ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }

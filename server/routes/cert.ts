@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { table } from '../db'
+import { endTurn, table } from '../db'
 import { confirmTicket, donePage, ESIGN_PATH, esignAddress, invalidPage, issueTicket, liveTask, onEsignConfirmed, taskPage } from '../esign'
 
 // The API is served under this prefix; the e-signature page's address is built on it.
@@ -116,6 +116,8 @@ export default function (api: FastifyInstance): void {
  * is opened) in place of the no-framing policy that every page of the app itself carries.
  */
 function sendPage(req: FastifyRequest, reply: FastifyReply, html: string): void {
+  // A hijacked reply passes no reply hooks, so what the request changed is committed here.
+  endTurn()
   reply.hijack()
   reply.raw.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { db, nextId, now, table, type Row } from '../db'
+import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 
@@ -12,8 +12,7 @@ function linkContent(req: FastifyRequest, code: unknown, content: string): strin
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}${content}`
 }
 
-// Tables of later services may not exist yet; reading them must not create them.
-const rowsOf = (name: string): Row[] => db[name] ?? []
+const rowsOf = (name: string): Row[] => table(name)
 const listed = (r: Row) => Number(r.showFlag) !== 1
 const countKind = (kind: number) => table('information').filter((r) => Number(r.relationType) === kind && listed(r)).length
 

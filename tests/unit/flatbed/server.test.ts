@@ -92,7 +92,7 @@ describe('registration', () => {
     expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { id: 1, carType: '改' } })).toMatchObject({ code: 500 })
     expect(table('flatbeds').find((f) => f.id === 1)!.carType).toBe('平板车')
     expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { id: mine.id, carType: '挂车' } })).toMatchObject({ code: 0 })
-    expect(mine.carType).toBe('挂车')
+    expect(table('flatbeds').find((f) => f.id === mine.id)!.carType).toBe('挂车')
   })
 
   it('charges 1200 yuan for the join fee, makes a registered flatbed status 2 once paid, and refuses a second fee', async () => {

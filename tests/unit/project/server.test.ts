@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useStandIn } from '../../fakes/standIn'
-import { table, type Row } from '../../../server/db'
+import { get, insert, table, type Row } from '../../../server/db'
 import { MSG } from '../../../server/routes/project'
 import { MSG as INVOICE_MSG } from '../../../server/routes/invoice'
 
@@ -16,10 +16,7 @@ const login = async (userId: number) =>
 
 function orderIn(status: number, more: Row = {}): Row {
   const entry = table('information').find((r) => r.userId === C && Number(r.relationType) === 0)!
-  const id = table('orders').reduce((m, o) => Math.max(m, Number(o.id)), 0) + 1
   const order: Row = {
-    id,
-    orderNo: 'T' + id,
     orderStatus: status,
     relationType: 0,
     relationId: entry.relationId,
@@ -34,9 +31,13 @@ function orderIn(status: number, more: Row = {}): Row {
     steps: [],
     ...more,
   }
-  table('orders').push(order)
-  return order
+  const row = insert('orders', order)
+  row.orderNo = 'T' + row.id
+  return row
 }
+
+/** The order as stored now. */
+const stored = (order: Row): Row => get('orders', order.id)!
 
 const QUOTE = { duration: '10', price: '120.5', unit: '天', contractUpload: 0, contractUploadText: '线上签署' }
 
@@ -108,11 +109,11 @@ describe('status moves of the stand-in', () => {
       const reply = await s.call(method, url, body, await login(m.who))
       if (typeof m.expect === 'string') {
         expect(reply).toMatchObject({ code: 500, msg: m.expect })
-        expect(JSON.stringify(order)).toBe(before)
+        expect(JSON.stringify(stored(order))).toBe(before)
       } else {
         expect(reply.code).toBe(0)
-        expect(order.orderStatus).toBe(m.expect)
-        expect(order.steps.length).toBe(1)
+        expect(stored(order).orderStatus).toBe(m.expect)
+        expect(stored(order).steps.length).toBe(1)
       }
     },
   )
@@ -161,14 +162,14 @@ describe('contract signing and the contract file', () => {
   it('each side signs once; the second signature moves the order to payment', async () => {
     const order = orderIn(5)
     await sign(order, P)
-    expect(order.orderStatus).toBe(5)
+    expect(stored(order).orderStatus).toBe(5)
     expect((await s.call('GET', `/kelvash/cert/sign/${order.id}`, undefined, await login(P))).msg).toBe(MSG.signed)
     const asP = await s.call('GET', `/kelvash/mine/myProjectDetail/${order.id}`, undefined, await login(P))
     expect((asP.map as Row).kelOrder.flowStatus).toBe(1)
     const asC = await s.call('GET', `/kelvash/mine/myProjectDetail/${order.id}`, undefined, await login(C))
     expect((asC.map as Row).kelOrder.flowStatus).toBe(0)
     await sign(order, C)
-    expect(order.orderStatus).toBe(1)
+    expect(stored(order).orderStatus).toBe(1)
   })
 
   it.each([
@@ -203,7 +204,7 @@ describe('invoice requests of the stand-in', () => {
     expect((await s.call('POST', '/kelvash/mine/saveInvoice', body, await login(C))).msg).toBe(INVOICE_MSG.notReady)
     const reply = await s.call('POST', '/kelvash/mine/saveInvoice', body, await login(P))
     expect(reply.code).toBe(0)
-    expect(order.invoiceFlag).toBe(2)
+    expect(stored(order).invoiceFlag).toBe(2)
     expect((await s.call('POST', '/kelvash/mine/saveInvoice', body, await login(P))).msg).toBe(INVOICE_MSG.notReady)
     const d = await s.call('GET', `/kelvash/mine/myProjectDetail/${order.id}`, undefined, await login(P))
     expect((d.map as Row).invoiceId).toBe(reply.id)

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
-import { serialiseDb } from '../../../server/db'
+import { seedRows, table } from '../../../server/db'
 import { config } from '@/config'
 
 const publicDir = join(__dirname, '../../../public')
@@ -67,7 +67,7 @@ describe('dictionary table', () => {
     const page2 = await dict('shenfenbiaoqian', 3)
     expect(page2.rows).toHaveLength(3)
     expect(page2.total).toBe(roles.length)
-    const users = JSON.parse(serialiseDb()).users as { role: string }[]
+    const users = table('users') as { role: string }[]
     for (const u of users) if (u.role) expect(roles).toContain(u.role)
   })
 
@@ -87,7 +87,7 @@ describe('demo accounts', () => {
   })
 
   it('has further publishers with names, roles and avatars', async () => {
-    const users = JSON.parse(serialiseDb()).users as { id: number; nickname: string; role: string; headImg: string }[]
+    const users = table('users') as { id: number; nickname: string; role: string; headImg: string }[]
     // Users invited by the demo accounts are no publishers.
     const others = users.filter((u) => u.id > 4 && !(u as { parentId?: number }).parentId)
     expect(others.length).toBeGreaterThanOrEqual(3)
@@ -115,7 +115,7 @@ describe('fixed pictures', () => {
   })
 
   it('exist for every picture the seed data names', () => {
-    const named = [...new Set(serialiseDb().match(/\/static\/[\w/.-]+/g) ?? [])]
+    const named = [...new Set(JSON.stringify(seedRows()).match(/\/static\/[\w/.-]+/g) ?? [])]
     expect(named.length).toBeGreaterThan(0)
     for (const p of named) expect(existsSync(picture(p)), p).toBe(true)
   })

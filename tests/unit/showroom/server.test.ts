@@ -188,7 +188,7 @@ describe('showroom machines', () => {
     const machine = table('machines').find((m) => m.agentId === 4 && m.unit === '元/天')!
     const { agentId: _a, unit: _u, ...rest } = machineBody({ id: machine.id, price: '2000' })
     expect((await call('POST', '/kelvash/center/updateMachine', 'demo1', rest)).code).toBe(0)
-    expect(machine).toMatchObject({ agentId: 4, unit: '元/天', price: '2000' })
+    expect(table('machines').find((m) => m.id === machine.id)).toMatchObject({ agentId: 4, unit: '元/天', price: '2000' })
   })
 
   it('lets any logged-in viewer open a machine of an approved showroom, with its showroom', async () => {
