@@ -273,8 +273,8 @@ if (isMain) {
     if (!(err instanceof StoreFileError)) throw err
     process.exit(1)
   })
-  await app.listen({ port, host })
-  console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: http://${host}:${port}/`)
+  const address = await app.listen({ port, host })
+  console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: ${address}/`)
   if (!test) console.log(`Data is kept in ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }
