@@ -505,9 +505,9 @@ export function table(name: string): Row[] {
   return unit().table(name)
 }
 
+/** The row with this id; an id that is not a whole number finds nothing. */
 export function get(name: string, id: unknown): Row | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id.trim()) ? Number(id) : NaN
-  return Number.isSafeInteger(n) ? unit().get(name, n) : undefined
+  return typeof id === 'number' && Number.isSafeInteger(id) ? unit().get(name, id) : undefined
 }
 
 /** A fresh id of the collection, never one given before. */
@@ -516,8 +516,8 @@ export function nextId(name: string): number {
 }
 
 /** Stores a new row; it gets its id from the database unless it has one. */
-export function insert<T extends Row>(name: string, row: T): T {
-  return unit().insert(name, row) as T
+export function insert<T extends Row>(name: string, row: T): T & { id: number } {
+  return unit().insert(name, row) as T & { id: number }
 }
 
 export function remove(name: string, row: Row | undefined): void {
@@ -527,11 +527,26 @@ export function remove(name: string, row: Row | undefined): void {
 export interface Query {
   /** SQL condition; `$field` names a field of the row. */
   where?: string
+  /** Values of the `?` in `where`, then of those in `order`. */
   params?: unknown[]
   /** SQL ordering, with `$field` as in `where`; by id otherwise. */
   order?: string
   limit?: number
   offset?: number
+}
+
+/** The conditions of a list, added one filter at a time. */
+export class Filter {
+  private readonly parts: string[] = []
+  private readonly values: unknown[] = []
+  and(condition: string, ...params: unknown[]): this {
+    this.parts.push(`(${condition})`)
+    this.values.push(...params)
+    return this
+  }
+  query(more: Omit<Query, 'where' | 'params'> = {}): Query {
+    return { ...more, where: this.parts.join(' AND ') || undefined, params: [...this.values] }
+  }
 }
 
 function sqlOf(name: string, text: string): string {

@@ -3,7 +3,7 @@
 // travels in these addresses: the ticket alone names the user.
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { table, type Row } from './db'
+import { get, table, type Row } from './db'
 
 const TICKET_TTL_MS = 30 * 60_000
 export const ESIGN_PATH = '/kelvash/cert/esign/'
@@ -57,7 +57,7 @@ export function confirmTicket(ticket: string): boolean {
   const task = liveTask(ticket)
   if (!row || !task) return false
   row.used = true
-  const user = table('users').find((u) => u.id === task.userId)
+  const user = get('users', task.userId)
   const handler = handlers.get(task.kind)
   if (!user || !handler) return false
   handler(user, task)

@@ -1,6 +1,6 @@
 // Cooperation orders of the stand-in: who stands on which side, how an order looks to one of its parties, and
 // its progress steps. The moves between statuses live in routes/project.ts.
-import { now, table, type Row } from './db'
+import { get, now, select, table, type Row } from './db'
 import { yuanText } from '../src/rules/money'
 import type { ProgressStep } from '../src/types/common'
 
@@ -30,11 +30,11 @@ export const isProjectParty = (order: Row, userId: number): boolean => projectPa
 export function partyOrder(id: unknown, userId: number): Row | undefined {
   const t = idText(id)
   if (!/^\d{1,12}$/.test(t)) return undefined
-  const order = table('orders').find((o) => o.id === Number(t))
+  const order = get('orders', Number(t))
   return order && isParty(order, userId) ? order : undefined
 }
 
-export const ordersOf = (userId: number): Row[] => table('orders').filter((o) => isParty(o, userId))
+export const ordersOf = (userId: number): Row[] => select('orders', { where: '$userId = ? OR $ownerId = ?', params: [userId, userId] })
 
 export const totalCents = (o: Row): number => Number(o.totalCents) || 0
 export const paidCents = (o: Row): number => Number(o.paidCents) || 0
@@ -84,9 +84,9 @@ const pick = (from: Row, keys: string[]): Row => Object.fromEntries(keys.filter(
 
 /** The order's entry as one flat record, from the entry as it stands now (or the order's own title once it is gone). */
 export function domainOf(o: Row): Row {
-  const info = table('information').find((r) => r.id === o.informationId)
+  const info = get('information', o.informationId)
   if (!info) return { description: o.relationTitle ?? '', tags: '' }
-  const sub = table(Number(info.relationType) === 0 ? 'kelRent' : 'kelDemand').find((r) => r.id === info.relationId) ?? {}
+  const sub = get(Number(info.relationType) === 0 ? 'kelRent' : 'kelDemand', info.relationId) ?? {}
   return {
     description: String(sub.description ?? sub.leaseDescription ?? ''),
     tags: String(sub.tags ?? ''),
@@ -100,7 +100,7 @@ export function domainOf(o: Row): Row {
 
 /** The other party as an order shows them. */
 export function partyView(userId: number): Row {
-  const u = table('users').find((x) => x.id === userId)
+  const u = get('users', userId)
   if (!u) return { id: userId, nickname: '', role: null, membershipType: null, iphone: '' }
   return { id: u.id, nickname: u.nickname ?? '', role: u.role ?? null, membershipType: u.memberFlag ? u.membershipType : null, iphone: u.iphone ?? '' }
 }

@@ -1,6 +1,6 @@
 // Points of the stand-in: every rule that adds or takes points goes through changePoints, so the balance
 // and the points record never disagree.
-import { nextId, now, table, type Row } from './db'
+import { Filter, get, insert, now, select, type Row } from './db'
 
 /** Task types of the daily tasks, as the tasks page numbers them. */
 export const TASK = { signIn: 0, publish: 1, feedback: 2, verification: 3, machine: 4, invite: 5 } as const
@@ -28,28 +28,26 @@ export const today = (): string => now().slice(0, 10)
  * than 0, or a balance that would drop below 0.
  */
 export function changePoints(userId: number, delta: number, contentDesc: string): Row | undefined {
-  const user = table('users').find((u) => u.id === userId)
+  const user = get('users', userId)
   if (!user || !Number.isInteger(delta) || delta === 0) return undefined
   const balance = Number(user.integral) || 0
   if (balance + delta < 0) return undefined
   user.integral = balance + delta
   const row: Row = {
-    id: nextId('scoreRecords'),
     userId,
     contentDesc,
     createTime: now(),
     status: delta > 0 ? 0 : 1,
     item: Math.abs(delta),
   }
-  table('scoreRecords').push(row)
-  return row
+  return insert('scoreRecords', row)
 }
 
 /** The user's records of a task on a day ("YYYY-MM-DD"), or on any day without one. */
 export function taskRecords(userId: number, task: TaskType, day?: string): Row[] {
-  return table('scoreRecords').filter(
-    (r) => r.userId === userId && r.task === task && (day === undefined || String(r.createTime).startsWith(day)),
-  )
+  const filter = new Filter().and('$userId = ? AND $task = ?', userId, task)
+  if (day !== undefined) filter.and('substr($createTime, 1, ?) = ?', day.length, day)
+  return select('scoreRecords', filter.query())
 }
 
 /**

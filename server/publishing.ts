@@ -1,6 +1,6 @@
 // What the save calls of the demand, job and equipment forms share with the offers: the exposure charge,
 // the day's publishing point and the market entry over a kind's own record.
-import { nextId, now, table, type Row } from './db'
+import { insert, now, table, type Row } from './db'
 import { hoursFromNow } from './seed/information'
 import { changeUserPoints, EXPOSURE_HOURS, offerTitle } from './routes/publish'
 import { creditTask, TASK } from './points'
@@ -76,12 +76,10 @@ export function publishEntry(
   opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure },
 ): number {
   const { exposure } = opts
-  const sub: Row = { ...opts.sub, id: nextId(opts.table), mechanicalTypeId: opts.type.id, mechanicalTypeName: opts.type.name, exposureFlag: exposure.on ? 1 : 0, createTime: now() }
-  table(opts.table).push(sub)
-  const id = nextId('information')
+  const sub: Row = { ...opts.sub, mechanicalTypeId: opts.type.id, mechanicalTypeName: opts.type.name, exposureFlag: exposure.on ? 1 : 0, createTime: now() }
+  insert(opts.table, sub)
   const ranking = exposureFields(exposure)
-  table('information').push({
-    id,
+  const { id } = insert('information', {
     relationType: opts.kind,
     relationId: sub.id,
     userId: me.id,

@@ -1,5 +1,5 @@
 // What the showroom and equipment routes share, and what the machine routes ask of a showroom machine.
-import { now, table, type Row } from './db'
+import { count, get, now, table, type Row } from './db'
 import { hoursFromNow } from './seed/information'
 import { changeUserPoints, EXPOSURE_HOURS } from './routes/publish'
 
@@ -43,7 +43,7 @@ export function buyExposure(me: Row, record: Row, pointsText: string): string | 
 
 export function findAgent(id: unknown): Row | undefined {
   const n = idOf(id)
-  return n === undefined ? undefined : table('agents').find((a) => a.id === n)
+  return n === undefined ? undefined : get('agents', n)
 }
 
 /** One of the user's own showrooms, whatever its audit state. */
@@ -83,7 +83,7 @@ export function showroomFields(userId: number, b: Body, stored?: Row): Row | str
 export const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 
 const tierOf = (userId: unknown) => {
-  const owner = table('users').find((u) => u.id === userId)
+  const owner = get('users', userId)
   return owner?.memberFlag ? owner.membershipType : null
 }
 
@@ -95,7 +95,7 @@ export function agentOf(agent: Row, viewer?: Row): Row {
   const out: Row = { ...agent, sort: exposureRuns(agent) ? agent.sort : 0, membershipType: tierOf(agent.userId), likes: likes.length }
   if (viewer) {
     out.likeFlag = likes.some((l) => l.userId === viewer.id) ? 1 : 0
-    out.collFlag = table('collections').some((c) => c.userId === viewer.id && c.type === 5 && c.relationId === agent.id) ? 1 : 0
+    out.collFlag = count('collections', { where: '$userId = ? AND $type = 5 AND $relationId = ?', params: [viewer.id, agent.id] }) ? 1 : 0
   }
   return out
 }
@@ -107,6 +107,6 @@ export function equipmentRow(r: Row): Row {
     firstImg: str(r.imgs).split(',').find((p) => p !== '') ?? '',
     sort: exposureRuns(r) ? r.sort : 0,
     membershipType: tierOf(r.userId),
-    nickname: str(table('users').find((u) => u.id === r.userId)?.nickname),
+    nickname: str(get('users', r.userId)?.nickname),
   }
 }

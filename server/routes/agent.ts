@@ -1,11 +1,11 @@
 // Showrooms: the owner's applications and showrooms, the hall's lists of approved ones, likes, views and exposure.
 import type { FastifyInstance } from 'fastify'
-import { nextId, now, page, table, type Row } from '../db'
+import { Filter, nextId, now, pageOf, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { changeUserPoints } from './publish'
 import { isEmpty } from '../../src/rules'
-import { agentOf, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, ranked, SHOWROOM_MISSING, str, type Body } from '../showroom'
+import { agentOf, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, str, type Body } from '../showroom'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3
@@ -56,10 +56,10 @@ export default function (api: FastifyInstance): void {
     const b = bodyOf(req.body)
     // The token names the owner; a `userId` in the body is not trusted.
     const module = moduleOf(b.module)
-    const rows = table('agents')
-      .filter((a) => a.userId === me.id && (module === undefined || a.module === module))
-      .sort((a, b2) => str(b2.createTime).localeCompare(str(a.createTime)) || b2.id - a.id)
-    return ok(page(rows.map((a) => agentOf(a, me)), b))
+    const filter = new Filter().and('$userId = ?', me.id)
+    if (module !== undefined) filter.and('$module = ?', module)
+    const { rows, total } = pageOf('agents', filter.query({ order: '$createTime DESC, id DESC' }), b)
+    return ok({ rows: rows.map((a) => agentOf(a, me)), total })
   })
 
   api.post<{ Body: unknown }>('/kelvash/center/agentList', async (req) => {
@@ -68,10 +68,12 @@ export default function (api: FastifyInstance): void {
     const citycode = str(b.citycode).trim()
     const words = str(b.title).trim()
     // Only approved showrooms are ever listed, whatever `auditFlag` asks for.
-    const rows = table('agents').filter(
-      (a) => isApproved(a) && (module === undefined || a.module === module) && (citycode === '' || a.citycode === citycode) && (words === '' || str(a.title).includes(words)),
-    )
-    return ok(page(ranked(rows).map((a) => agentOf(a)), b))
+    const filter = new Filter().and('$auditFlag = 1')
+    if (module !== undefined) filter.and('$module = ?', module)
+    if (citycode !== '') filter.and('$citycode = ?', citycode)
+    if (words !== '') filter.and('instr($title, ?) > 0', words)
+    const { rows, total } = rankedPageOf('agents', filter.query(), '$createTime DESC, id DESC', b)
+    return ok({ rows: rows.map((a) => agentOf(a)), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/agentDetail/:id', async (req) => {

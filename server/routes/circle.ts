@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { nextId, now, page, table, type Row } from '../db'
+import { Filter, get, insert, now, pageOf, remove, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
@@ -14,13 +14,13 @@ const idOf = (v: unknown): number | undefined => {
 }
 const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
-const userOf = (id: unknown): Row | undefined => table('users').find((u) => u.id === id)
+const userOf = (id: unknown): Row | undefined => get('users', id)
 
 /** A commenter without nickname is named by the masked number, as on the public pages. */
 const nameOf = (u: Row | undefined): string => (u ? str(u.nickname) || maskPhone(u.iphone) : '')
 
-const newestFirst = (rows: Row[]) =>
-  [...rows].sort((a, b) => str(b.createTime).localeCompare(str(a.createTime)) || Number(b.id) - Number(a.id))
+/** A page of posts, the newest first. */
+const newestPage = (filter: Filter, q: Query) => pageOf('airmates', filter.query({ order: '$createTime DESC, id DESC' }), q)
 
 /** A post as the app reads it, with the viewer's like. */
 function postOf(p: Row, viewer: Row | undefined): Row {
@@ -46,7 +46,7 @@ function postOf(p: Row, viewer: Row | undefined): Row {
 
 const findPost = (id: unknown): Row | undefined => {
   const n = idOf(id)
-  return n === undefined ? undefined : table('airmates').find((p) => p.id === n)
+  return n === undefined ? undefined : get('airmates', n)
 }
 
 const PLACE_FIELDS = ['provinceName', 'cityName', 'citycode', 'countyName', 'countyId', 'cityId'] as const
@@ -57,10 +57,11 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const words = str(req.query.content)
     const citycode = str(req.query.citycode).trim()
-    const rows = table('airmates').filter(
-      (p) => (words === '' || str(p.content).includes(words)) && (citycode === '' || p.citycode === citycode),
-    )
-    return ok(page(newestFirst(rows).map((p) => postOf(p, me)), req.query))
+    const filter = new Filter()
+    if (words !== '') filter.and('instr($content, ?) > 0', words)
+    if (citycode !== '') filter.and('$citycode = ?', citycode)
+    const { rows, total } = newestPage(filter, req.query)
+    return ok({ rows: rows.map((p) => postOf(p, me)), total })
   })
 
   // Without `userId` the viewer's own posts; with it that user's, which anybody may read.
@@ -69,8 +70,8 @@ export default function (api: FastifyInstance): void {
     const other = idOf(req.query.userId)
     const owner = other ?? me?.id
     if (owner === undefined) return unauthorized
-    const rows = table('airmates').filter((p) => p.userId === owner)
-    return ok(page(newestFirst(rows).map((p) => postOf(p, me)), req.query))
+    const { rows, total } = newestPage(new Filter().and('$userId = ?', owner), req.query)
+    return ok({ rows: rows.map((p) => postOf(p, me)), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/mine/airmateDetail/:id', async (req) => {
@@ -116,9 +117,9 @@ export default function (api: FastifyInstance): void {
       .split(',')
       .filter((u) => u !== '')
     if (imgs.length > 9) return fail('最多上传9张图片')
-    const post: Row = { id: nextId('airmates'), userId: me.id, content, imgs: imgs.join(','), createTime: now(), views: 0, likedBy: [], comments: [] }
+    const post: Row = { userId: me.id, content, imgs: imgs.join(','), createTime: now(), views: 0, likedBy: [], comments: [] }
     for (const k of PLACE_FIELDS) post[k] = str(body[k])
-    table('airmates').push(post)
+    insert('airmates', post)
     return ok()
   })
 
@@ -128,8 +129,7 @@ export default function (api: FastifyInstance): void {
     const post = findPost(req.query.id)
     if (!post) return fail('动态不存在')
     if (post.userId !== me.id) return fail('只能删除自己发布的动态')
-    const rows = table('airmates')
-    rows.splice(rows.indexOf(post), 1)
+    remove('airmates', post)
     return ok()
   })
 }

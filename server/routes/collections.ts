@@ -2,7 +2,7 @@
 // collection first. A record that is gone, taken down or no longer approved leaves the list: its detail is closed
 // to the collector too.
 import type { FastifyInstance } from 'fastify'
-import { page, table, type Row } from '../db'
+import { get, page, select, type Row } from '../db'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from './information'
@@ -11,10 +11,7 @@ import { agentOf, bodyOf, equipmentRow, findAgent, idOf, isApproved, moduleOf } 
 type Query = Record<string, unknown>
 
 function collected(me: Row, type: number): number[] {
-  return table('collections')
-    .filter((c) => c.userId === me.id && Number(c.type) === type)
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((c) => Number(c.relationId))
+  return select('collections', { where: '$userId = ? AND CAST($type AS INTEGER) = ?', params: [me.id, type], order: 'id DESC' }).map((c) => Number(c.relationId))
 }
 
 const present = <T>(v: T | undefined): v is T => v !== undefined
@@ -49,7 +46,7 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const module = moduleOf(req.query.module)
     const rows = collected(me, 8)
-      .map((id) => table('dayAgri').find((e) => e.id === idOf(id)))
+      .map((id) => get('dayAgri', idOf(id)))
       .filter(present)
       .filter((e) => Number(e.showFlag) !== 1 && (module === undefined || e.module === module))
       .map(equipmentRow)

@@ -1,6 +1,6 @@
 // The hall's equipment: lists by kind and city, the detail with the viewer's collect state, and the owner's actions.
 import type { FastifyInstance } from 'fastify'
-import { page, table, type Row } from '../db'
+import { count, Filter, get, page, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { bodyOf, buyExposure, equipmentRow, idOf, moduleOf, ranked, str } from '../showroom'
@@ -11,7 +11,7 @@ const isListed = (r: Row) => Number(r.showFlag) !== 1
 
 function findEntry(id: unknown): Row | undefined {
   const n = idOf(id)
-  return n === undefined ? undefined : table('dayAgri').find((r) => r.id === n)
+  return n === undefined ? undefined : get('dayAgri', n)
 }
 
 export default function (api: FastifyInstance): void {
@@ -20,14 +20,12 @@ export default function (api: FastifyInstance): void {
     const module = moduleOf(b.module)
     const citycode = str(b.citycode).trim()
     const words = str(b.description).trim()
-    const rows = table('dayAgri').filter(
-      (r) =>
-        isListed(r) &&
-        (module === undefined || r.module === module) &&
-        (citycode === '' || r.citycode === citycode) &&
-        (words === '' || str(r.description).includes(words) || str(r.mechanicalTypeName).includes(words)),
-    )
-    return ok(page(ranked(rows).map(equipmentRow), b))
+    const filter = new Filter().and('IFNULL($showFlag, 0) != 1')
+    if (module !== undefined) filter.and('$module = ?', module)
+    if (citycode !== '') filter.and('$citycode = ?', citycode)
+    if (words !== '') filter.and('instr($description, ?) > 0 OR instr($mechanicalTypeName, ?) > 0', words, words)
+    const { rows, total } = rankedPageOf('dayAgri', filter.query(), '$createTime DESC, id DESC', b)
+    return ok({ rows: rows.map(equipmentRow), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/latest/getDayAgri/:id', async (req) => {
@@ -37,7 +35,7 @@ export default function (api: FastifyInstance): void {
     // A taken-down entry is its owner's alone.
     if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
     if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
-    const collFlag = table('collections').some((c) => c.userId === me.id && c.type === 8 && c.relationId === entry.id) ? 1 : 0
+    const collFlag = count('collections', { where: '$userId = ? AND $type = 8 AND $relationId = ?', params: [me.id, entry.id] }) ? 1 : 0
     return ok({ dayAgri: { ...equipmentRow(entry), collFlag } })
   })
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { nextId, now, page, table, type Row } from '../db'
+import { count, Filter, first, get, insert, nextId, now, page, pageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
@@ -34,7 +34,7 @@ const newestFirst = (a: Row, b: Row) => (str(b.createTime) > str(a.createTime) ?
 
 export const findFlatbed = (id: unknown): Row | undefined => {
   const n = idOf(id)
-  return n === undefined ? undefined : table('flatbeds').find((f) => f.id === n)
+  return n === undefined ? undefined : get('flatbeds', n)
 }
 
 /** The positions of `imgs` a viewer may see: the licence position kept, but empty. */
@@ -53,11 +53,11 @@ export function publicFlatbed(f: Row): Row {
 }
 
 const collected = (viewer: Row | undefined, f: Row) =>
-  !!viewer && table('collections').some((c) => c.userId === viewer.id && Number(c.type) === 7 && Number(c.relationId) === f.id)
+  !!viewer && count('collections', { where: 'CAST($type AS INTEGER) = 7 AND $userId = ? AND CAST($relationId AS INTEGER) = ?', params: [viewer.id, f.id] }) > 0
 
 /** Registered and paid: 2; registered: 1; none: 0. */
 function statusOf(user: Row): number {
-  if (!table('flatbeds').some((f) => f.userId === user.id)) return 0
+  if (!first('flatbeds', { where: '$userId = ?', params: [user.id] })) return 0
   return user.flatbedFeePaid ? 2 : 1
 }
 
@@ -80,7 +80,7 @@ function formOf(b: Query): Row {
 
 export default function (api: FastifyInstance): void {
   onPaid(PAY_KIND, (order) => {
-    const user = table('users').find((u) => u.id === order.userId)
+    const user = get('users', order.userId)
     if (!user) throw new Error('no such user')
     user.flatbedFeePaid = true
     user.flatbedStatus = statusOf(user)
@@ -89,15 +89,11 @@ export default function (api: FastifyInstance): void {
   api.get<{ Querystring: Query }>('/kelvash/latest/dayFlatbedList', async (req) => {
     const citycode = str(req.query.citycode).trim()
     const words = str(req.query.description).trim()
-    const rows = table('flatbeds')
-      .filter(
-        (f) =>
-          (citycode === '' || f.citycode === citycode) &&
-          (words === '' || [f.carType, f.description, f.license].some((t) => str(t).includes(words))),
-      )
-      .sort(newestFirst)
-      .map(publicFlatbed)
-    return ok(page(rows, req.query))
+    const filter = new Filter()
+    if (citycode !== '') filter.and('$citycode = ?', citycode)
+    if (words !== '') filter.and('instr($carType, ?) > 0 OR instr($description, ?) > 0 OR instr($license, ?) > 0', words, words, words)
+    const { rows, total } = pageOf('flatbeds', filter.query({ order: '$createTime DESC, id DESC' }), req.query)
+    return ok({ rows: rows.map(publicFlatbed), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/latest/dayFlatbedDetail/:id', async (req) => {
@@ -105,7 +101,7 @@ export default function (api: FastifyInstance): void {
     if (!f) return ok({ dayFlatbed: null })
     const viewer = currentUser(req)
     f.views = (Number(f.views) || 0) + 1
-    const owner = table('users').find((u) => u.id === f.userId)
+    const owner = get('users', f.userId)
     return ok({
       dayFlatbed: { ...publicFlatbed(f), nickname: str(owner?.nickname), sUser: { id: f.userId }, collFlag: collected(viewer, f) ? 1 : 0 },
     })
@@ -114,7 +110,7 @@ export default function (api: FastifyInstance): void {
   api.get('/kelvash/latest/myDayFlatbedDetail', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const mine = table('flatbeds').find((f) => f.userId === me.id)
+    const mine = first('flatbeds', { where: '$userId = ?', params: [me.id] })
     if (!mine) return ok({ dayFlatbed: null })
     // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { userId, ...own } = mine
@@ -124,9 +120,8 @@ export default function (api: FastifyInstance): void {
   api.post<{ Body: unknown }>('/kelvash/latest/saveDayFlatbed', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    if (table('flatbeds').some((f) => f.userId === me.id)) return fail('您已入驻板车，请勿重复提交')
-    const id = nextId('flatbeds')
-    table('flatbeds').push({ ...formOf(bodyOf(req.body)), id, userId: me.id, views: 0, createTime: now() })
+    if (first('flatbeds', { where: '$userId = ?', params: [me.id] })) return fail('您已入驻板车，请勿重复提交')
+    insert('flatbeds', { ...formOf(bodyOf(req.body)), userId: me.id, views: 0, createTime: now() })
     me.flatbedStatus = statusOf(me)
     return ok()
   })
@@ -165,13 +160,13 @@ export default function (api: FastifyInstance): void {
 
   api.get<{ Params: { id: string; most: string } }>('/kelvash/latest/findMatch/:id/:most', async (req) => {
     if (!currentUser(req)) return unauthorized
-    const demand = table('transports').find((t) => t.id === idOf(req.params.id))
+    const demand = get('transports', idOf(req.params.id))
     return ok({ dayFlatbed: demand ? matchesOf(demand, mostOf(req.params.most)) : [] })
   })
 
   api.get<{ Params: { id: string; most: string } }>('/kelvash/latest/findMatchNoMessage/:id/:most', async (req) => {
     if (!currentUser(req)) return unauthorized
-    const demand = table('transports').find((t) => t.id === idOf(req.params.id))
+    const demand = get('transports', idOf(req.params.id))
     const rows = demand ? matchesOf(demand, mostOf(req.params.most)) : []
     return ok({ dayFlatbed: rows, total: rows.length })
   })

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { nextId, now, table, type Row } from '../db'
+import { count, insert, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 
@@ -12,9 +12,7 @@ function linkContent(req: FastifyRequest, code: unknown, content: string): strin
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}${content}`
 }
 
-const rowsOf = (name: string): Row[] => table(name)
-const listed = (r: Row) => Number(r.showFlag) !== 1
-const countKind = (kind: number) => table('information').filter((r) => Number(r.relationType) === kind && listed(r)).length
+const countKind = (kind: number) => count('information', { where: '$relationType = ? AND IFNULL($showFlag, 0) != 1', params: [kind] })
 
 export default function (api: FastifyInstance): void {
   // Banners, the poster and the statistics are public: the app shows them before any login.
@@ -34,17 +32,17 @@ export default function (api: FastifyInstance): void {
   })
 
   api.get('/kelvash/center/dataCount', async () => {
-    const agents = (module: number) => rowsOf('agents').filter((a) => Number(a.module) === module && Number(a.auditFlag) === 1).length
+    const agents = (module: number) => count('agents', { where: '$module = ? AND $auditFlag = 1', params: [module] })
     return ok({
       data: {
         rentNumber: countKind(0),
         demandNumber: countKind(1),
-        nowNumber: rowsOf('tenders').filter((t) => Number(t.status ?? 0) === 0).length,
+        nowNumber: count('tenders', { where: 'IFNULL($status, 0) = 0' }),
         agentCompanyCount: agents(1),
         sellNumber: countKind(4),
         purchaseNumber: countKind(5),
         agentCount: agents(0),
-        userCount: table('users').length,
+        userCount: count('users'),
       },
     })
   })
@@ -66,7 +64,7 @@ export default function (api: FastifyInstance): void {
     if (tab !== '0' && tab !== '1') return fail('参数错误')
     const module = Number(tab)
     const content = str(b.content).slice(0, 2000)
-    table('consults').push({ id: nextId('consults'), userId: me.id, module, content, createTime: now() })
+    insert('consults', { userId: me.id, module, content, createTime: now() })
     return ok()
   })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { nextId, now, page, table, type Row } from '../db'
+import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { hoursFromNow, subTableOf } from '../seed/information'
@@ -23,17 +23,18 @@ const idOf = (v: unknown): number | undefined => {
 const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
 const isListed = (info: Row) => Number(info.showFlag) !== 1
+const LISTED = 'IFNULL($showFlag, 0) != 1'
 /** An exposure runs until its end time; the row shows a non-zero `sort` only while it does. */
 const exposureRuns = (info: Row) => !!info.sort && str(info.exposureEndDate) > now()
 
 export function findInformation(id: unknown): Row | undefined {
   const n = idOf(id)
-  return n === undefined ? undefined : table('information').find((r) => r.id === n)
+  return n === undefined ? undefined : get('information', n)
 }
 
 export function subRecordOf(info: Row): Row | undefined {
   const name = subTableOf(info.relationType)
-  return name ? table(name).find((r) => r.id === info.relationId) : undefined
+  return name ? get(name, info.relationId) : undefined
 }
 
 const ENTITY_FIELDS: Record<number, string[]> = {
@@ -48,7 +49,7 @@ const ENTITY_FIELDS: Record<number, string[]> = {
 /** One entry as the list replies carry it. */
 export function informationRow(info: Row): Row {
   const sub = subRecordOf(info) ?? {}
-  const publisher = table('users').find((u) => u.id === info.userId)
+  const publisher = get('users', info.userId)
   const entity: Row = {}
   for (const k of ENTITY_FIELDS[Number(info.relationType)] ?? []) entity[k] = sub[k]
   const running = exposureRuns(info)
@@ -69,16 +70,8 @@ export function informationRow(info: Row): Row {
   }
 }
 
-/** Running exposures first (the latest bought on top), then the newest. */
-function ranked(rows: Row[]): Row[] {
-  const rank = (r: Row) => (exposureRuns(r) ? Number(r.sort) || 1 : 0)
-  return [...rows].sort(
-    (a, b) =>
-      rank(b) - rank(a) ||
-      str(b.publishDate).localeCompare(str(a.publishDate)) ||
-      Number(b.id) - Number(a.id),
-  )
-}
+/** A page of entries: running exposures first (the latest bought on top), then the newest. */
+const rankedPage = (filter: Filter, q: Query) => rankedPageOf('information', filter.query(), '$publishDate DESC, id DESC', q)
 
 const COMMON_FIELDS = ['id', 'relationType', 'relationId', 'description', 'imgs', 'contact', 'viewNumber', 'mechanicalTypeName', 'provinceName', 'cityName', 'publishDate']
 const SUB_KEY: Record<string, string> = { kelRent: 'kelRent', kelDemand: 'kelDemand', kelSeekJob: 'kelSeekJob', kelRecruit: 'kelRecruit' }
@@ -90,7 +83,7 @@ function detailOf(info: Row, viewer: Row): Row {
   const subName = subTableOf(info.relationType)
   const sub = subRecordOf(info)
   if (subName && sub) data[SUB_KEY[subName]] = { ...sub }
-  const publisher = table('users').find((u) => u.id === info.userId)
+  const publisher = get('users', info.userId)
   if (publisher) {
     data.sUser = {
       id: publisher.id,
@@ -99,7 +92,7 @@ function detailOf(info: Row, viewer: Row): Row {
       membershipType: publisher.memberFlag ? publisher.membershipType : null,
     }
   }
-  data.collFlag = table('collections').some((c) => c.userId === viewer.id && c.type === 0 && c.relationId === info.id) ? 1 : 0
+  data.collFlag = count('collections', { where: '$userId = ? AND $type = 0 AND $relationId = ?', params: [viewer.id, info.id] }) ? 1 : 0
   return data
 }
 
@@ -110,15 +103,13 @@ export default function (api: FastifyInstance): void {
     const citycode = str(q.citycode).trim()
     const words = str(q.description).trim()
     const typeId = idOf(q.mechanicalTypeId)
-    const rows = table('information').filter(
-      (r) =>
-        isListed(r) &&
-        (kind === '' || String(r.relationType) === kind) &&
-        (citycode === '' || r.citycode === citycode) &&
-        (words === '' || str(r.description).includes(words)) &&
-        (typeId === undefined || r.mechanicalTypeId === typeId),
-    )
-    return ok(page(ranked(rows).map(informationRow), q))
+    const filter = new Filter().and(LISTED)
+    if (kind !== '') filter.and('CAST($relationType AS TEXT) = ?', kind)
+    if (citycode !== '') filter.and('$citycode = ?', citycode)
+    if (words !== '') filter.and('instr($description, ?) > 0', words)
+    if (typeId !== undefined) filter.and('$mechanicalTypeId = ?', typeId)
+    const { rows, total } = rankedPage(filter, q)
+    return ok({ rows: rows.map(informationRow), total })
   })
 
   api.get<{ Querystring: Query }>('/kelvash/center/minePublishInformation', async (req) => {
@@ -126,11 +117,9 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const other = idOf(req.query.userId)
     // Somebody else's entries only while listed; one's own include those taken down.
-    const rows =
-      other !== undefined && other !== me.id
-        ? table('information').filter((r) => r.userId === other && isListed(r))
-        : table('information').filter((r) => r.userId === me.id)
-    return ok(page(ranked(rows).map(informationRow), req.query))
+    const filter = other !== undefined && other !== me.id ? new Filter().and('$userId = ?', other).and(LISTED) : new Filter().and('$userId = ?', me.id)
+    const { rows, total } = rankedPage(filter, req.query)
+    return ok({ rows: rows.map(informationRow), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/publishInformationDetail/:id', async (req) => {
@@ -138,12 +127,11 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const info = findInformation(req.params.id)
     if (!info || (!isListed(info) && info.userId !== me.id)) return fail('信息不存在')
-    const views = table('infoViews')
-    const seen = info.userId === me.id || views.some((v) => v.userId === me.id && v.informationId === info.id)
+    const seen = info.userId === me.id || !!first('infoViews', { where: '$userId = ? AND $informationId = ?', params: [me.id, info.id] })
     if (!seen) {
       // The reply of a viewer who cannot pay carries nothing of the record.
       if (!changeUserPoints(me, -VIEW_PRICE, '查看信息')) return ok({ integralFlag: true })
-      views.push({ id: nextId('infoViews'), userId: me.id, informationId: info.id, createTime: now() })
+      insert('infoViews', { userId: me.id, informationId: info.id, createTime: now() })
     }
     info.viewNumber = (Number(info.viewNumber) || 0) + 1
     return ok({ data: detailOf(info, me) })
@@ -157,10 +145,9 @@ export default function (api: FastifyInstance): void {
     const relationId = idOf(b.relationId)
     if (!Number.isInteger(type) || relationId === undefined) return fail('参数错误')
     if (type === 0 && !findInformation(relationId)) return fail('信息不存在')
-    const rows = table('collections')
-    const at = rows.findIndex((c) => c.userId === me.id && c.type === type && c.relationId === relationId)
-    if (at >= 0) rows.splice(at, 1)
-    else rows.push({ id: nextId('collections'), userId: me.id, type, relationId, createTime: now() })
+    const held = first('collections', { where: '$userId = ? AND $type = ? AND $relationId = ?', params: [me.id, type, relationId] })
+    if (held) remove('collections', held)
+    else insert('collections', { userId: me.id, type, relationId, createTime: now() })
     return ok()
   })
 
@@ -170,12 +157,15 @@ export default function (api: FastifyInstance): void {
     const b = bodyOf(req.body)
     const kind = Number(str(b.relationType) || NaN)
     const relationId = idOf(b.relationId)
-    const info = table('information').find((r) => Number(r.relationType) === kind && r.relationId === relationId && isListed(r))
-    if (!info || (kind !== 0 && kind !== 1)) return fail('信息不存在')
+    const info =
+      (kind === 0 || kind === 1) && relationId !== undefined
+        ? first('information', { where: `$relationType = ? AND $relationId = ? AND ${LISTED}`, params: [kind, relationId] })
+        : undefined
+    if (!info) return fail('信息不存在')
     if (info.userId === me.id) return fail('不能与自己发起合作')
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
-    table('orders').push({
+    insert('orders', {
       id,
       orderNo: 'QD' + Date.now() + id,
       orderStatus: 0,
@@ -215,11 +205,9 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     const info = own(req, me)
     if (!info) return fail('信息不存在')
-    const rows = table('information')
-    rows.splice(rows.indexOf(info), 1)
     const subName = subTableOf(info.relationType)
-    const sub = subRecordOf(info)
-    if (subName && sub) table(subName).splice(table(subName).indexOf(sub), 1)
+    if (subName) remove(subName, subRecordOf(info))
+    remove('information', info)
     return ok()
   })
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { nextId, now, page, table, type Row } from '../db'
+import { get, nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
@@ -141,7 +141,7 @@ export default function (api: FastifyInstance): void {
     const inv = ownInvoice(req.params.id, me.id)
     if (!inv) return fail(MSG.missing)
     const orderList = (inv.orderIds as number[])
-      .map((id) => table('orders').find((o) => o.id === id))
+      .map((id) => get('orders', id))
       .filter((o): o is Row => !!o)
       .map((o) => ({ id: o.id, orderNo: o.orderNo }))
     return ok({ map: { kelInvoice: invoiceView(inv), orderList, kelInvoiceTitle: inv.title } })

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { table, type Row } from '../db'
+import { get, type Row } from '../db'
 import { changePoints } from '../points'
 import { createPayOrder, onPaid } from '../payments'
 import { codeOf } from './points'
@@ -30,7 +30,7 @@ export function nextDeadline(u: Row): string {
 }
 
 onPaid('userRecharge', (order) => {
-  const user = table('users').find((u) => u.id === Number(order.userId))
+  const user = get('users', Number(order.userId))
   const tier = codeOf((order.detail as Row | undefined)?.item, 3)
   if (!user || tier === undefined) return
   const wasMember = isMember(user)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { page, table } from '../db'
+import { count, Filter, pageOf } from '../db'
 
 // Which messages count as read is the server's own affair: listing or opening one changes nothing.
 export default function (api: FastifyInstance): void {
@@ -9,15 +9,14 @@ export default function (api: FastifyInstance): void {
     const u = currentUser(req)
     if (!u) return unauthorized
     const flag = req.query.readFlag === undefined || req.query.readFlag === '' ? undefined : Number(req.query.readFlag)
-    const rows = table('notices')
-      .filter((m) => m.userId === u.id && (flag === undefined || m.readFlag === flag))
-      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-    return ok(page(rows, req.query))
+    const filter = new Filter().and('$userId = ?', u.id)
+    if (flag !== undefined) filter.and('$readFlag = ?', Number.isNaN(flag) ? null : flag)
+    return ok(pageOf('notices', filter.query({ order: '$createTime DESC, id' }), req.query))
   })
 
   api.get('/kelvash/mine/unreadAmount', async (req) => {
     const u = currentUser(req)
     if (!u) return unauthorized
-    return ok({ data: table('notices').filter((m) => m.userId === u.id && m.readFlag === 0).length })
+    return ok({ data: count('notices', { where: '$userId = ? AND $readFlag = 0', params: [u.id] }) })
   })
 }

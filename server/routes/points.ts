@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { table, type Row } from '../db'
+import { select, type Row } from '../db'
 import { changePoints, creditTask, dailyState, TASK } from '../points'
 import { createPayOrder, onPaid } from '../payments'
 
@@ -26,9 +26,7 @@ export default function (api: FastifyInstance): void {
   api.get('/kelvash/mine/scoreList', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const rows = table('scoreRecords')
-      .filter((r) => r.userId === me.id)
-      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)) || b.id - a.id)
+    const rows = select('scoreRecords', { where: '$userId = ?', params: [me.id], order: '$createTime DESC, id DESC' })
       // eslint-disable-next-line @typescript-eslint/no-unused-vars
       .map(({ userId, task, ...row }) => row)
     return ok({ rows })

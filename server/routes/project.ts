@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { page, table, type Row } from '../db'
+import { Filter, pageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { esignAddress, issueTicket, onEsignConfirmed } from '../esign'
@@ -9,7 +9,6 @@ import {
   acceptAccountsFor,
   addStep,
   isProjectParty,
-  ordersOf,
   orderDetail,
   orderView,
   ORDER_STATUS,
@@ -68,8 +67,6 @@ onEsignConfirmed('contract', (user, task) => {
   }
 })
 
-const newestFirst = (a: Row, b: Row) => text(b.createTime).localeCompare(text(a.createTime)) || Number(b.id) - Number(a.id)
-
 const quoteLine = (o: Row) => `${text(o.price)}元/${text(o.unit)}`
 const nameOf = (userId: number) => {
   const u = partyView(userId)
@@ -81,11 +78,10 @@ export default function (api: FastifyInstance): void {
     const me = currentUser(req)
     if (!me) return unauthorized
     const wanted = text(req.query.orderStatus)
-    const rows = ordersOf(me.id)
-      .filter((o) => wanted === '' || String(o.orderStatus) === wanted)
-      .sort(newestFirst)
-      .map((o) => orderView(o, me.id))
-    return ok(page(rows, req.query))
+    const filter = new Filter().and('$userId = ? OR $ownerId = ?', me.id, me.id)
+    if (wanted !== '') filter.and('CAST($orderStatus AS TEXT) = ?', wanted)
+    const { rows, total } = pageOf('orders', filter.query({ order: '$createTime DESC, id DESC' }), req.query)
+    return ok({ rows: rows.map((o) => orderView(o, me.id)), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/mine/myProjectDetail/:id', async (req) => {

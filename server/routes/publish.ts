@@ -1,6 +1,6 @@
 // Publishing rent-out and sale offers, and matching a new entry with the market.
 import type { FastifyInstance } from 'fastify'
-import { nextId, now, table, type Row } from '../db'
+import { insert, now, select, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { changePoints, TASK } from '../points'
@@ -81,18 +81,12 @@ export function offerCover(imgs: string, videos: string): string {
 
 /** Other publishers' listed entries of a kind: the entry's type first, then its city, newest first. */
 export function matchesFor(entry: Row, kind: number): Row[] {
-  const sameType = (r: Row) => (r.mechanicalTypeId !== '' && r.mechanicalTypeId === entry.mechanicalTypeId ? 1 : 0)
-  const sameCity = (r: Row) => (r.cityName && r.cityName === entry.cityName ? 1 : 0)
-  return table('information')
-    .filter((r) => Number(r.relationType) === kind && r.userId !== entry.userId && Number(r.showFlag) !== 1)
-    .sort(
-      (a, b) =>
-        sameType(b) - sameType(a) ||
-        sameCity(b) - sameCity(a) ||
-        String(b.publishDate).localeCompare(String(a.publishDate)) ||
-        Number(b.id) - Number(a.id),
-    )
-    .slice(0, MATCH_LIMIT)
+  return select('information', {
+    where: '$relationType = ? AND $userId IS NOT ? AND IFNULL($showFlag, 0) != 1',
+    params: [kind, entry.userId, entry.mechanicalTypeId, entry.cityName ?? ''],
+    order: "IFNULL($mechanicalTypeId != '' AND $mechanicalTypeId = ?, 0) DESC, IFNULL($cityName != '' AND $cityName = ?, 0) DESC, $publishDate DESC, id DESC",
+    limit: MATCH_LIMIT,
+  })
 }
 
 export default function (api: FastifyInstance): void {
@@ -113,7 +107,7 @@ export default function (api: FastifyInstance): void {
     const exposure = chargeExposure(me, b)
     if (typeof exposure === 'string') return fail(exposure)
 
-    const sub: Row = { id: nextId('kelRent'), module: Number(module) }
+    const sub: Row = { module: Number(module) }
     for (const k of SUB_TEXT) sub[k] = text(b[k])
     for (const k of REGION_TEXT) sub[k] = text(b[k], 200)
     sub.lng = coordinate(b.lng, 180)
@@ -125,12 +119,10 @@ export default function (api: FastifyInstance): void {
     sub.invoiceFlag = text(b.invoiceFlag) === '' ? '' : Number(text(b.invoiceFlag)) || 0
     sub.exposureFlag = exposure.on ? 1 : 0
     sub.createTime = now()
-    table('kelRent').push(sub)
+    insert('kelRent', sub)
 
-    const id = nextId('information')
     const ranking = exposureFields(exposure)
-    table('information').push({
-      id,
+    const { id } = insert('information', {
       relationType: kind,
       relationId: sub.id,
       userId: me.id,

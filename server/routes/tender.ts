@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { nextId, now, page, table, type Row } from '../db'
+import { Filter, get, nextId, now, pageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
@@ -19,7 +19,7 @@ const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isAr
 
 const findNotice = (id: unknown): Row | undefined => {
   const n = idOf(id)
-  return n === undefined ? undefined : table('tenders').find((t) => t.id === n)
+  return n === undefined ? undefined : get('tenders', n)
 }
 
 const isDiamond = (u: Row) => !!u.memberFlag && Number(u.membershipType) === 2
@@ -57,11 +57,11 @@ export default function (api: FastifyInstance): void {
   api.get<{ Querystring: Query }>('/kelvash/second/bidList', async (req) => {
     const module = str(req.query.module).trim()
     const words = str(req.query.title).trim()
-    const rows = table('tenders').filter(
-      (t) => (module === '' || String(t.module) === module) && (words === '' || str(t.title).includes(words)),
-    )
-    const sorted = [...rows].sort((a, b) => str(b.publishDate).localeCompare(str(a.publishDate)) || Number(b.id) - Number(a.id))
-    return ok(page(sorted.map((t) => ({ id: t.id, module: t.module, title: t.title, publishDate: t.publishDate })), req.query))
+    const filter = new Filter()
+    if (module !== '') filter.and('CAST($module AS TEXT) = ?', module)
+    if (words !== '') filter.and('instr($title, ?) > 0', words)
+    const { rows, total } = pageOf('tenders', filter.query({ order: '$publishDate DESC, id DESC' }), req.query)
+    return ok({ rows: rows.map((t) => ({ id: t.id, module: t.module, title: t.title, publishDate: t.publishDate })), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/second/bidDetail/:id', async (req) => {

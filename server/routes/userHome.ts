@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { table } from '../db'
+import { get } from '../db'
 import { fail, ok } from '../envelope'
 import { maskPhone } from '../../src/rules/phoneMask'
 
@@ -7,7 +7,7 @@ import { maskPhone } from '../../src/rules/phoneMask'
 export default function (api: FastifyInstance): void {
   api.get<{ Params: { id: string } }>('/customer/center/getSomeone/:id', async (req) => {
     const id = /^\d{1,12}$/.test(req.params.id) ? Number(req.params.id) : undefined
-    const u = id === undefined ? undefined : table('users').find((r) => r.id === id)
+    const u = id === undefined ? undefined : get('users', id)
     if (!u) return fail('用户不存在')
     return ok({
       data: {
