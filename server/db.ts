@@ -35,16 +35,16 @@ const COLUMNS: Record<string, readonly string[]> = {
   infoViews: ['userId', 'informationId'],
   orders: ['userId', 'ownerId', 'informationId'],
   tenders: ['publishDate'],
-  agents: ['userId', 'module', 'auditFlag'],
+  agents: ['userId', 'module', 'auditFlag', 'sort', 'exposureEndDate'],
   flatbeds: ['userId', 'createTime'],
-  dayAgri: ['userId', 'module'],
+  dayAgri: ['userId', 'module', 'sort', 'exposureEndDate'],
   machines: ['userId', 'agentId'],
   payOrders: ['orderNo'],
 }
 
 const INDEXES: Record<string, readonly (readonly string[])[]> = {
   users: [['iphone']],
-  information: [['showFlag', 'publishDate'], ['userId', 'publishDate'], ['relationType', 'relationId'], ['sort']],
+  information: [['publishDate'], ['relationType', 'publishDate'], ['relationType', 'showFlag'], ['userId', 'publishDate'], ['relationId'], ['sort']],
   airmates: [['createTime'], ['userId', 'createTime']],
   notices: [['userId', 'createTime']],
   collections: [['userId', 'type']],
@@ -52,9 +52,9 @@ const INDEXES: Record<string, readonly (readonly string[])[]> = {
   infoViews: [['userId', 'informationId']],
   orders: [['userId'], ['ownerId']],
   tenders: [['publishDate']],
-  agents: [['module', 'auditFlag'], ['userId']],
+  agents: [['module', 'auditFlag'], ['userId'], ['sort']],
   flatbeds: [['createTime'], ['userId']],
-  dayAgri: [['module'], ['userId']],
+  dayAgri: [['module'], ['userId'], ['sort']],
   machines: [['userId'], ['agentId']],
   payOrders: [['orderNo']],
 }
@@ -93,6 +93,13 @@ function ensureTable(name: string): string {
   return q
 }
 
+// Counts of the lists, kept until their collection is written: a page's total would otherwise cost a walk
+// over every matching row on each call.
+const counted = new Map<string, Map<string, number>>()
+function changed(name: string): void {
+  counted.delete(name)
+}
+
 const statements = new Map<string, Database.Statement>()
 function stmt(sql: string): Database.Statement {
   let s = statements.get(sql)
@@ -108,6 +115,7 @@ function use(d: Database.Database): void {
   conn = d
   known.clear()
   statements.clear()
+  counted.clear()
   current = undefined
   held = undefined
   ambient = undefined
@@ -238,7 +246,7 @@ class Unit {
 
   begin(): void {
     if (this.open) return
-    database().exec('BEGIN')
+    stmt('BEGIN').run()
     this.open = true
   }
 
@@ -273,7 +281,7 @@ class Unit {
   table(name: string): Row[] {
     let rows = this.whole.get(name)
     if (rows) return rows
-    this.flush()
+    this.flush(name)
     const q = ensureTable(name)
     const stored = stmt(`SELECT id, doc FROM ${q} ORDER BY id`).all() as { id: number; doc: string }[]
     rows = stored.map((r) => this.adopt(name, r.id, r.doc))
@@ -310,18 +318,25 @@ class Unit {
     const t = m.get(row.id)
     if (t?.row !== row) return
     m.delete(row.id)
-    if (t.doc !== undefined) stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(row.id)
+    if (t.doc !== undefined) {
+      stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(row.id)
+      changed(name)
+    }
   }
 
-  /** Writes what changed since the last flush; the transaction stays open. */
-  flush(): void {
+  /** Writes what changed since the last flush (of one collection, or of all); the transaction stays open. */
+  flush(only?: string): void {
     for (const [name, rows] of this.whole) {
+      if (only !== undefined && name !== only) continue
       const m = this.tracked(name)
       const present = new Set<Row>(rows)
       for (const [id, t] of m) {
         if (present.has(t.row)) continue
         m.delete(id)
-        if (t.doc !== undefined) stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(id)
+        if (t.doc !== undefined) {
+          stmt(`DELETE FROM ${ensureTable(name)} WHERE id = ?`).run(id)
+          changed(name)
+        }
       }
       for (const r of rows) {
         if (!Number.isInteger(r.id)) r.id = this.nextId(name)
@@ -331,6 +346,7 @@ class Unit {
       }
     }
     for (const [name, m] of this.rows) {
+      if (only !== undefined && name !== only) continue
       for (const [id, t] of m) {
         const doc = JSON.stringify(t.row)
         if (doc === t.doc) continue
@@ -338,6 +354,7 @@ class Unit {
         const q = ensureTable(name)
         if (t.doc === undefined) stmt(`INSERT INTO ${q} (id, doc) VALUES (?, ?)`).run(id, doc)
         else stmt(`UPDATE ${q} SET doc = ? WHERE id = ?`).run(doc, id)
+        changed(name)
         t.doc = doc
       }
     }
@@ -346,15 +363,16 @@ class Unit {
   commit(): void {
     if (!this.open) return
     this.flush()
-    database().exec('COMMIT')
+    stmt('COMMIT').run()
     this.open = false
   }
 
   rollback(): void {
     if (this.open && database().inTransaction) {
-      database().exec('ROLLBACK')
-      // Tables made in the transaction are gone again.
+      stmt('ROLLBACK').run()
+      // Tables made in the transaction are gone again, and so are counts taken in it.
       known.clear()
+      counted.clear()
     }
     this.open = false
     this.rows.clear()
@@ -533,6 +551,8 @@ export interface Query {
   order?: string
   limit?: number
   offset?: number
+  /** An index of the collection (its fields joined by `_`) the database must use, where it would choose worse. */
+  index?: string
 }
 
 /** The conditions of a list, added one filter at a time. */
@@ -549,11 +569,17 @@ export class Filter {
   }
 }
 
+const translated = new Map<string, string>()
 function sqlOf(name: string, text: string): string {
+  const key = name + '\n' + text
+  const hit = translated.get(key)
+  if (hit !== undefined) return hit
   const cols = COLUMNS[name] ?? []
-  return text.replace(/\$([A-Za-z_][A-Za-z0-9_]*)/g, (_m, f: string) =>
+  const sql = text.replace(/\$([A-Za-z_][A-Za-z0-9_]*)/g, (_m, f: string) =>
     f === 'id' ? 'id' : cols.includes(f) ? quote(f) : `json_extract(doc, '$.${f}')`,
   )
+  translated.set(key, sql)
+  return sql
 }
 
 const bindable = (v: unknown) => (v === undefined ? null : typeof v === 'boolean' ? Number(v) : v)
@@ -565,10 +591,12 @@ function clause(name: string, q: Query): { sql: string; params: unknown[] } {
 /** The rows that meet the condition, in the order asked. */
 export function select(name: string, q: Query = {}): Row[] {
   const u = unit()
-  u.flush()
+  // The query must see what the request changed in this collection so far.
+  u.flush(name)
   const t = ensureTable(name)
   const w = clause(name, q)
-  let sql = `SELECT id, doc FROM ${t}${w.sql} ORDER BY ${q.order ? sqlOf(name, q.order) : 'id'}`
+  const by = q.index ? ` INDEXED BY ${quote(`${name}_${q.index}`)}` : ''
+  let sql = `SELECT id, doc FROM ${t}${by}${w.sql} ORDER BY ${q.order ? sqlOf(name, q.order) : 'id'}`
   const params = [...w.params]
   if (q.limit !== undefined) {
     sql += ' LIMIT ? OFFSET ?'
@@ -583,9 +611,18 @@ export function first(name: string, q: Query): Row | undefined {
 }
 
 export function count(name: string, q: Query = {}): number {
-  unit().flush()
+  unit().flush(name)
   const w = clause(name, q)
-  return (stmt(`SELECT count(*) AS n FROM ${ensureTable(name)}${w.sql}`).get(...w.params) as { n: number }).n
+  const sql = `SELECT count(*) AS n FROM ${ensureTable(name)}${w.sql}`
+  const key = JSON.stringify([sql, w.params])
+  let cache = counted.get(name)
+  const hit = cache?.get(key)
+  if (hit !== undefined) return hit
+  const n = (stmt(sql).get(...w.params) as { n: number }).n
+  if (!cache) counted.set(name, (cache = new Map()))
+  if (cache.size > 1000) cache.clear()
+  cache.set(key, n)
+  return n
 }
 
 export type PageQuery = { pageNum?: unknown; pageSize?: unknown }
@@ -614,14 +651,15 @@ export function pageOf(name: string, q: Query, pq: PageQuery): { rows: Row[]; to
  */
 export function rankedPageOf(name: string, q: Query, order: string, pq: PageQuery): { rows: Row[]; total: number } {
   const { offset, size } = pageBounds(pq)
-  const running = "(IFNULL($sort, 0) > 0 AND IFNULL($exposureEndDate, '') > ?)"
   const base = q.where ? `(${q.where}) AND ` : ''
   const params = q.params ?? []
   const t = now()
-  const top = select(name, { where: base + running, params: [...params, t], order: `$sort DESC, ${order}` })
+  // Few rows have a bought exposure, so its index finds them quicker than any filter.
+  const top = select(name, { where: `${base}$sort > 0 AND $exposureEndDate > ?`, params: [...params, t], order: `$sort DESC, ${order}`, index: 'sort' })
   const head = top.slice(offset, offset + size)
   const more = size - head.length
-  const rest = more > 0 ? select(name, { where: `${base}NOT ${running}`, params: [...params, t], order, limit: more, offset: Math.max(0, offset - top.length) }) : []
+  const others = `${base}NOT (IFNULL($sort, 0) > 0 AND IFNULL($exposureEndDate, '') > ?)`
+  const rest = more > 0 ? select(name, { where: others, params: [...params, t], order, limit: more, offset: Math.max(0, offset - top.length) }) : []
   return { rows: [...head, ...rest], total: count(name, q) }
 }
 

@@ -104,7 +104,7 @@ export default function (api: FastifyInstance): void {
     const words = str(q.description).trim()
     const typeId = idOf(q.mechanicalTypeId)
     const filter = new Filter().and(LISTED)
-    if (kind !== '') filter.and('CAST($relationType AS TEXT) = ?', kind)
+    if (kind !== '') filter.and('$relationType = ?', /^(0|[1-9]\d{0,8})$/.test(kind) ? Number(kind) : kind)
     if (citycode !== '') filter.and('$citycode = ?', citycode)
     if (words !== '') filter.and('instr($description, ?) > 0', words)
     if (typeId !== undefined) filter.and('$mechanicalTypeId = ?', typeId)
