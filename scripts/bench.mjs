@@ -33,7 +33,7 @@ function chromiumPath() {
 function serve(distDir, port) {
   const child = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, DATA_FILE: join(work, `store-${port}.json`), UPLOAD_DIR: join(work, 'uploads'), QD_TEST: '' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, DATA_FILE: join(work, `store-${port}.sqlite`), UPLOAD_DIR: join(work, 'uploads'), QD_TEST: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((res, rej) => {

@@ -5,7 +5,7 @@
 // reply, in the request's one transaction. Rows pushed into or spliced out of an array from `table` are
 // inserted or deleted the same way, so a change made in place is never forgotten.
 import Database from 'better-sqlite3'
-import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -78,18 +78,25 @@ function database(): Database.Database {
   return conn
 }
 
-function ensureTable(name: string): string {
+const generated = (c: string) => `${quote(c)} GENERATED ALWAYS AS (json_extract(doc, '$.${c}')) VIRTUAL`
+
+/** Makes the collection's table, its list columns and indexes where they are missing. */
+function makeTable(d: Database.Database, name: string): void {
   const q = quote(name)
-  if (known.has(name)) return q
-  const d = database()
   const cols = COLUMNS[name] ?? []
-  const generated = (c: string) => `${quote(c)} GENERATED ALWAYS AS (json_extract(doc, '$.${c}')) VIRTUAL`
   d.exec(`CREATE TABLE IF NOT EXISTS ${q} (id INTEGER PRIMARY KEY AUTOINCREMENT, doc TEXT NOT NULL${cols.map((c) => ', ' + generated(c)).join('')})`)
   // A file from before a column was added gets it now; virtual columns cost nothing to add.
   const have = new Set((d.prepare(`PRAGMA table_xinfo(${q})`).all() as { name: string }[]).map((c) => c.name))
   for (const c of cols) if (!have.has(c)) d.exec(`ALTER TABLE ${q} ADD COLUMN ${generated(c)}`)
   for (const idx of INDEXES[name] ?? []) d.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${name}_${idx.join('_')}`)} ON ${q} (${idx.map(quote).join(', ')})`)
-  known.add(name)
+}
+
+function ensureTable(name: string): string {
+  const q = quote(name)
+  if (!known.has(name)) {
+    makeTable(database(), name)
+    known.add(name)
+  }
   return q
 }
 
@@ -121,11 +128,6 @@ function use(d: Database.Database): void {
   ambient = undefined
 }
 
-export function collections(): string[] {
-  const rows = database().prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
-  return rows.map((r) => r.name).filter((n) => NAME.test(n))
-}
-
 // --- the seed ---------------------------------------------------------------------
 
 let seeding: Db | undefined
@@ -142,9 +144,9 @@ export function seedRows(): Db {
   return db
 }
 
-function insertRows(name: string, rows: Row[]): void {
-  const q = ensureTable(name)
-  const put = database().prepare(`INSERT INTO ${q} (id, doc) VALUES (?, ?)`)
+function insertRows(d: Database.Database, name: string, rows: Row[]): void {
+  makeTable(d, name)
+  const put = d.prepare(`INSERT INTO ${quote(name)} (id, doc) VALUES (?, ?)`)
   let last = rows.reduce((m, r) => (Number.isInteger(r.id) ? Math.max(m, r.id) : m), 0)
   for (const r of rows) {
     if (!Number.isInteger(r.id)) r.id = ++last
@@ -157,18 +159,20 @@ let seedImage: Buffer | undefined
 /** The seeded database, built once per process and copied for every fresh start. */
 function seedDatabase(): Buffer {
   if (!seedImage) {
-    use(new Database(':memory:'))
-    const d = database()
+    const d = new Database(':memory:')
     d.pragma(`application_id = ${APPLICATION_ID}`)
     const rows = seedRows()
     d.transaction(() => {
-      for (const [name, list] of Object.entries(rows)) insertRows(name, list)
+      for (const [name, list] of Object.entries(rows)) insertRows(d, name, list)
     })()
     seedImage = d.serialize()
-    use(new Database(seedImage))
+    d.close()
   }
   return seedImage
 }
+
+const tablesOf = (d: Database.Database): string[] =>
+  (d.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name).filter((n) => NAME.test(n))
 
 /** Test mode: a database in memory, fresh from the seed; also the reset before each test. */
 export function resetDb(): void {
@@ -208,11 +212,14 @@ export function openDb(file: string): void {
   }
   d.pragma('journal_mode = WAL')
   d.pragma('synchronous = FULL')
-  use(d)
   // Collections added to the seed after the file was made get their seed rows.
-  const have = new Set(collections())
-  const missing = Object.entries(seedRows()).filter(([name]) => !have.has(name))
-  if (missing.length) d.transaction(() => missing.forEach(([name, rows]) => insertRows(name, rows)))()
+  const seed = new Database(seedDatabase())
+  const have = new Set(tablesOf(d))
+  const missing = tablesOf(seed).filter((name) => !have.has(name))
+  const rowsOf = (name: string) => (seed.prepare(`SELECT doc FROM ${quote(name)} ORDER BY id`).all() as { doc: string }[]).map((r) => JSON.parse(r.doc) as Row)
+  if (missing.length) d.transaction(() => missing.forEach((name) => insertRows(d, name, rowsOf(name))))()
+  seed.close()
+  use(d)
 }
 
 /** Closes the database if it is still the one given; anything done outside a request is written first. */
@@ -224,11 +231,6 @@ export function closeDb(d: Database.Database | undefined = conn): void {
 }
 
 export const openDatabase = (): Database.Database | undefined => conn
-
-/** Removes the file and what SQLite keeps beside it; for tests and scripts that start fresh. */
-export function removeStore(file: string): void {
-  for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true })
-}
 
 // --- the unit of work -----------------------------------------------------------------
 

@@ -55,7 +55,8 @@ afterEach(async () => {
   while (dirs.length) rmSync(dirs.pop()!, { recursive: true, force: true })
 })
 
-describe('the stand-in keeps its data in a database file', () => {
+// Each test starts servers on files of their own, seeding them; slow when every test file runs at once.
+describe('the stand-in keeps its data in a database file', { timeout: 20_000 }, () => {
   it('keeps a registration across a restart, and leaves only the database file after a close', async () => {
     const file = tempFile()
     const first = await start({ dataFile: file })
