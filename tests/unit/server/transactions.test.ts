@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
-import { count, get, insert, outside, select, table } from '../../../server/db'
+import { count, get, insert, openDatabase, outside, select, table } from '../../../server/db'
 import { ok } from '../../../server/envelope'
 
 // Routes of this test only, under the API prefix, so they run as the app's calls do.
@@ -43,6 +43,18 @@ describe('one transaction per call', () => {
     expect((await call('/api/__probe/change', body)).status).toBe(status)
     expect(integral()).toBe(before + kept)
     expect(probes()).toBe(kept)
+  })
+
+  it('answers a failure, keeps nothing and goes on when the changes cannot be written', async () => {
+    const before = integral()
+    expect(probes()).toBe(0)
+    openDatabase()!.exec("CREATE TRIGGER full BEFORE INSERT ON feedback BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END")
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await call('/api/__probe/change')).toEqual({ status: 500, body: { code: 500, msg: '服务器繁忙，请稍后再试' } })
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be written'), expect.any(Error))
+    expect(integral()).toBe(before)
+    openDatabase()!.exec('DROP TRIGGER full')
+    expect((await call('/api/__probe/change')).body).toMatchObject({ code: 0, integral: before + 1 })
   })
 
   it('loses no change when calls overlap around slow work', async () => {
