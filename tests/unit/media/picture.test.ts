@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppPicture from '@/components/app-picture.vue'
+import DetailCarousel from '@/components/detail/detail-carousel.vue'
 import { config } from '@/config'
 import { videoStill, watermarkSuffix } from '@/utils/watermark'
 
@@ -48,5 +49,12 @@ describe('videoStill', () => {
     ['', undefined],
   ])('%s gives %s', (url, still) => {
     expect(videoStill(url)).toBe(still)
+  })
+})
+
+describe('detail carousel', () => {
+  it('shows a video address among the pictures as its still, and the pictures as they are', () => {
+    const w = mount(DetailCarousel, { props: { pictures: ['/files/a.png', '/files/v.mp4'] } })
+    expect(w.findAll('.detail-carousel__picture').map((i) => i.attributes('src'))).toEqual(['/files/a.png', '/files/v.mp4' + watermarkSuffix])
   })
 })
