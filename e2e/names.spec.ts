@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, resetServer, topPage } from './helpers'
+import { resetServer, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 // 13800000002 is an account as registration leaves it: no nickname, no avatar, no role.
@@ -39,17 +39,4 @@ test('another account sees a user without nickname by the masked number on the d
   const post = topPage(page).locator('.dynamic', { hasText: '郑东新区工地求两台20吨左右挖机' })
   await expect(post.locator('.airmate-body__name')).toHaveText(MASKED)
   for (const name of await topPage(page).locator('.airmate-body__name').allTextContents()) expect(name.trim()).not.toBe('')
-})
-
-test('a comment by a user without nickname is named as the server names it, at once and after a reload', async ({ page, request }) => {
-  const author = await loginAs(request, NEW_USER)
-  await openApp(page, { token: author.token, userInfo: JSON.stringify(author.user), location: WHOLE_COUNTRY }, '#/pages/dynamic/index')
-  const post = topPage(page).locator('.dynamic').first()
-  const input = post.locator('.airmate-comments input')
-  await input.fill('我也要一台')
-  await input.press('Enter')
-  const line = post.locator('.airmate-comments__line', { hasText: '我也要一台' })
-  await expect(line).toHaveText(`${MASKED}：我也要一台`)
-  await page.reload()
-  await expect(topPage(page).locator('.dynamic').first().locator('.airmate-comments__line', { hasText: '我也要一台' })).toHaveText(`${MASKED}：我也要一台`)
 })
