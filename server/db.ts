@@ -232,6 +232,17 @@ export function closeDb(d: Database.Database | undefined = conn): void {
 
 export const openDatabase = (): Database.Database | undefined => conn
 
+/** The names of the stored collections. */
+export function collectionNames(): string[] {
+  unit()
+  return tablesOf(database())
+}
+
+/** Every collection as `table` hands it out; for sweeps over all of the data. */
+export function allTables(): Db {
+  return Object.fromEntries(collectionNames().map((name) => [name, table(name)]))
+}
+
 // --- the unit of work -----------------------------------------------------------------
 
 interface Tracked {
