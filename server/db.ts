@@ -655,7 +655,9 @@ export function page<T>(rows: T[], q: PageQuery): { rows: T[]; total: number } {
 /** One page of the rows that meet the condition, counted and cut by the database. */
 export function pageOf(name: string, q: Query, pq: PageQuery): { rows: Row[]; total: number } {
   const { offset, size } = pageBounds(pq)
-  return { rows: select(name, { ...q, limit: size, offset }), total: count(name, q) }
+  // Counted first: before any row is handed out there is nothing to write back ahead of the count.
+  const total = count(name, q)
+  return { rows: select(name, { ...q, limit: size, offset }), total }
 }
 
 /**
@@ -664,6 +666,7 @@ export function pageOf(name: string, q: Query, pq: PageQuery): { rows: Row[]; to
  */
 export function rankedPageOf(name: string, q: Query, order: string, pq: PageQuery): { rows: Row[]; total: number } {
   const { offset, size } = pageBounds(pq)
+  const total = count(name, q)
   const base = q.where ? `(${q.where}) AND ` : ''
   const params = q.params ?? []
   const t = now()
@@ -673,7 +676,7 @@ export function rankedPageOf(name: string, q: Query, order: string, pq: PageQuer
   const more = size - head.length
   const others = `${base}NOT (IFNULL($sort, 0) > 0 AND IFNULL($exposureEndDate, '') > ?)`
   const rest = more > 0 ? select(name, { where: others, params: [...params, t], order, limit: more, offset: Math.max(0, offset - top.length) }) : []
-  return { rows: [...head, ...rest], total: count(name, q) }
+  return { rows: [...head, ...rest], total }
 }
 
 export function now(): string {
