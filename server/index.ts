@@ -71,8 +71,7 @@ function errorReply(err: FastifyError, req: FastifyRequest, uploadLimit: number)
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-    // An upload whose body ends before its last part.
-    case 'ERR_STREAM_PREMATURE_CLOSE':
+    case 'ERR_STREAM_PREMATURE_CLOSE': // an upload whose body ends before its last part
       return { status: 400, msg: '请求数据格式错误' }
   }
   // The file server refuses a path that leaves its folder; to the caller that is a file that does not exist.

@@ -45,7 +45,6 @@ const URL = 500
 const MEDIA = 5000
 const NUMBER = 20
 const SEARCH = 100
-const PAGE = 10
 const ID = 32
 
 const text = (max: number, title: string, missing?: string): Field => ({ kind: 'text', title, max, missing })
