@@ -12,6 +12,8 @@ interface Field {
   /** The field's name as its form shows it, for the messages. */
   title: string
   max: number
+  /** The route's own refusal of a text too long, where it has one. */
+  tooLong?: string
   /** Toast of the form when the field is empty; the field is then required. */
   missing?: string
   /** Required only while another field holds one of these values. */
@@ -48,6 +50,7 @@ const SEARCH = 100
 const ID = 32
 
 const text = (max: number, title: string, missing?: string): Field => ({ kind: 'text', title, max, missing })
+const bounded = (max: number, tooLong: string): Field => ({ kind: 'text', title: '', max, tooLong })
 const id = (title = '参数'): Field => ({ kind: 'id', title, max: ID })
 const flag = (title = '参数'): Field => ({ kind: 'flag', title, max: NUMBER })
 const number = (title: string): Field => ({ kind: 'number', title, max: 30 })
@@ -191,11 +194,11 @@ export const CALLS: Readonly<Record<string, CallSchema>> = {
   'POST /customer/api/updateIphone': { body: account(['oldIphone', 'iphone', 'code']) },
   'POST /customer/center/updatpasswordByCode': { body: account(['iphone', 'newPassword', 'code']) },
   'POST /customer/center/updatpassword': { body: account(['newPassword']) },
-  'POST /customer/center/updatecenter': { body: { nickname: text(20, '昵称'), iphone: phone('手机号'), email: text(WORD, '邮箱') } },
-  'POST /customer/center/updateHeadImg': { body: { headImg: text(URL, '头像') } },
-  'GET /kelvash/mine/getCid': { query: { cid: text(WORD, '参数') } },
+  'POST /customer/center/updatecenter': { body: { nickname: bounded(20, '昵称不能超过20个字符'), iphone: phone('手机号'), email: bounded(WORD, '邮箱过长') } },
+  'POST /customer/center/updateHeadImg': { body: { headImg: bounded(URL, '头像地址无效') } },
+  'GET /kelvash/mine/getCid': { query: { cid: bounded(128, 'cid无效') } },
   'GET /customer/api/inviteUserList': { query: { status: flag() } },
-  'POST /kelvash/latest/saveRecommendation': { body: { type: flag(), content: text(TEXT, '问题反馈') } },
+  'POST /kelvash/latest/saveRecommendation': { body: { type: flag(), content: bounded(TEXT, '反馈内容过长') } },
   'POST /kelvash/latest/saveOneTouch': { body: { content: text(TEXT, '内容'), module: flag() } },
   'POST /kelvash/latest/selectRole': { body: { role: text(NUMBER, '身份') } },
   'POST /kelvash/cert/submitCertInfo': {
@@ -388,6 +391,8 @@ function schemaOf(f: Field, where: Where): Record<string, unknown> {
   if (where === 'query') {
     const s: Record<string, unknown> = { type: 'string', maxLength: f.max }
     if (f.kind === 'id' || f.kind === 'ids') s.pattern = PLAIN_ID
+    // Some lists put their page keys in the path's query and send them again with the rest.
+    if (f.kind === 'flag') return { type: ['string', 'array'], maxLength: f.max, maxItems: 2, items: { type: 'string', maxLength: f.max } }
     return s
   }
   switch (f.kind) {
@@ -457,7 +462,7 @@ function messageOf(e: SchemaError, f: Field | undefined): string {
     const i = Number(/\/allOf\/(\d+)\/pattern$/.exec(e.schemaPath)?.[1])
     if (f.patterns[i]) return f.patterns[i][1]
   }
-  if (e.keyword === 'maxLength' && (f.kind === 'text' || f.kind === 'number')) return `${f.title}最多${f.max}个字符`
+  if (e.keyword === 'maxLength' && (f.kind === 'text' || f.kind === 'number')) return f.tooLong ?? `${f.title}最多${f.max}个字符`
   return BAD_VALUE
 }
 
