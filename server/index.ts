@@ -52,6 +52,12 @@ const STORE_RETRY_MS = 1000
 const STORE_RETRY_MAX_MS = 60_000
 const LOGGED_PATH = 200
 
+/** One line per request: the route's pattern where there is one, so ids and codes in the path stay out. */
+function logRequest(req: FastifyRequest, reply: FastifyReply, route: string | undefined): void {
+  const shown = route && !route.includes('*') ? route : req.url.split('?')[0].slice(0, LOGGED_PATH)
+  req.log.info({ method: req.method, route: shown, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request')
+}
+
 const sizeText = (bytes: number) => (bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.max(1, Math.floor(bytes / 1024))}KB`)
 
 /** The envelope answer to a failure that never reached a route, or a route that threw. */
@@ -105,13 +111,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     bodyLimit: 2 * MB,
     // Schemas only check; what the app sent reaches the route as it was sent.
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true, strictTypes: false } },
-    frameworkErrors: (_err, _req, reply) => void (reply as FastifyReply).code(400).send(fail('请求地址错误', 400)),
+    // An address that cannot be decoded never reaches a route or the hooks.
+    frameworkErrors: (_err, req, reply) => {
+      void (reply as FastifyReply).code(400).send(fail('请求地址错误', 400))
+      logRequest(req, reply as FastifyReply, undefined)
+    },
   })
-  app.addHook('onResponse', async (req, reply) => {
-    const route = req.routeOptions.url
-    const shown = route && !route.includes('*') ? route : req.url.split('?')[0].slice(0, LOGGED_PATH)
-    req.log.info({ method: req.method, route: shown, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request')
-  })
+  app.addHook('onResponse', async (req, reply) => logRequest(req, reply, req.routeOptions.url))
   // Every API call is checked against its schema and kept to its size before its route sees it.
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(API_PREFIX + '/')) return

@@ -35,7 +35,7 @@ const KB = 1024
 /** Every JSON call but the notice form fits in this. */
 export const DEFAULT_BODY_LIMIT = 64 * KB
 
-// Sizes where the form sets none.
+// The app's own input limits, then sane sizes for what its forms leave open.
 const PHONE = 11
 const CODE = 6
 const PASSWORD = 20
@@ -51,13 +51,14 @@ const ID = 32
 
 const text = (max: number, title: string, missing?: string): Field => ({ kind: 'text', title, max, missing })
 const bounded = (max: number, tooLong: string): Field => ({ kind: 'text', title: '', max, tooLong })
-const id = (title = '参数'): Field => ({ kind: 'id', title, max: ID })
-const flag = (title = '参数'): Field => ({ kind: 'flag', title, max: NUMBER })
+// Ids, flags and lists of ids have no message of their own: anything wrong in them is "参数错误".
+const id = (): Field => ({ kind: 'id', title: '', max: ID })
+const flag = (): Field => ({ kind: 'flag', title: '', max: NUMBER })
 const number = (title: string): Field => ({ kind: 'number', title, max: 30 })
-const ids = (title = '参数'): Field => ({ kind: 'ids', title, max: 100 })
+const ids = (): Field => ({ kind: 'ids', title: '', max: 100 })
 
 const page: Fields = { pageNum: flag(), pageSize: flag() }
-const phone = (title = '联系电话', max = PHONE) => text(max, title)
+const phone = (title = '联系电话') => text(PHONE, title)
 const region = (address = '所在位置'): Fields => ({
   address: text(PLACE, address),
   lat: number('所在位置'),

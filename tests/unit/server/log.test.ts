@@ -39,6 +39,7 @@ describe('the request log', () => {
     await app.inject({ url: '/api/customer/center/getcenter', headers: { 'x-token': token } })
     await app.inject({ method: 'POST', url: '/api/kelvash/latest/saveDayFlatbed', payload: { contact: '13800000009' }, headers: { 'x-token': token } })
     await app.inject({ url: '/api/no/such/path?code=654321' })
+    await app.inject({ url: '/api/bad/%E0%A4%A?code=777888' })
 
     const request = (method: string, route: string, status: number) => expect.objectContaining({ level: 30, msg: 'request', method, route, status, ms: expect.any(Number) })
     expect(log.lines).toEqual([
@@ -48,9 +49,10 @@ describe('the request log', () => {
       request('GET', '/api/customer/center/getcenter', 200),
       request('POST', '/api/kelvash/latest/saveDayFlatbed', 400),
       request('GET', '/api/no/such/path', 200),
+      request('GET', '/api/bad/%E0%A4%A', 400),
     ])
     const written = JSON.stringify(log.lines)
-    for (const secret of ['Demo1234', '13800000001', '13800000002', '13800000009', 'wx-secret-code-77', '654321', token]) expect(written).not.toContain(secret)
+    for (const secret of ['Demo1234', '13800000001', '13800000002', '13800000009', 'wx-secret-code-77', '654321', '777888', token]) expect(written).not.toContain(secret)
   })
 
   it.each([
