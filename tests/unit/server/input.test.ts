@@ -32,6 +32,11 @@ const flatbed = {
   followFlag: 0,
   description: '常跑山东',
 }
+// A whole rent-out form; its type is one of the seed's, looked up when the test runs.
+const rentOut = (more: object) => () => ({
+  module: 0, address: '郑州东站', contact: '13800000001', mechanicalTypeId: table('mechanicalTypes').find((t) => t.type === 0)!.id, mechanicalModel: 'SY215C',
+  productionDate: '2021-06', negotiationFlag: 0, price: '800', driverFlag: 0, description: '车况很好', invoiceFlag: 0, imgs: '/static/a.png,,,,,,,,', jsonData: '[]', ...more,
+})
 const demand = { cityName: '济南市', cityCode: '0531', address: '济南西站', device: '挖机', destination: '上海市黄浦区人民广场' }
 
 describe('every text the stand-in keeps has its size', () => {
@@ -44,10 +49,12 @@ describe('every text the stand-in keeps has its size', () => {
     ['a flatbed plate', '/kelvash/latest/saveDayFlatbed', { ...flatbed, license: long(21) }, true, '车牌号最多20个字符', 'flatbeds'],
     ['a transport device', '/kelvash/latest/saveDayFlatbedTransport', { ...demand, device: long(101) }, true, '运输设备最多100个字符', 'transports'],
     ['a circle post', '/kelvash/mine/saveAirmate', { content: long(2001), imgs: '', citycode: '0531', cityName: '济南市' }, true, '发布内容最多2000个字符', 'airmates'],
+    ['a rent-out description', '/kelvash/center/saveRent', rentOut({ description: long(2001) }), true, '简介最多2000个字符', 'kelRent'],
+    ['a rent-out model', '/kelvash/center/saveRent', rentOut({ mechanicalModel: long(101) }), true, '机械型号最多100个字符', 'kelRent'],
   ])('refuses %s beyond its limit and keeps nothing', async (_what, url, body, login, msg, kept) => {
     const token = login ? await standIn.tokenOf('13800000003') : undefined
     const before = table(kept).length
-    expect(await send('POST', url, body, token)).toEqual({ status: 400, body: { code: 500, msg } })
+    expect(await send('POST', url, typeof body === 'function' ? body() : body, token)).toEqual({ status: 400, body: { code: 500, msg } })
     expect(table(kept)).toHaveLength(before)
   })
 
@@ -70,6 +77,7 @@ describe('every text the stand-in keeps has its size', () => {
     expect((await send('POST', '/kelvash/latest/saveAgentApplication', { contactName: long(10), contactPhone: '1'.repeat(11), area: long(50) }, token)).body.code).toBe(0)
     expect((await send('POST', '/kelvash/dayConsult/save', { module: 2, contactName: long(50), contactPhone: '13900000000' })).body.code).toBe(0)
     expect((await send('POST', '/kelvash/latest/saveDayFlatbed', { ...flatbed, description: long(2000) }, token)).body.code).toBe(0)
+    expect((await send('POST', '/kelvash/center/saveRent', rentOut({ description: long(2000), mechanicalModel: long(100) })(), token)).body.code).toBe(0)
   })
 })
 
