@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { hoursFromNow, subTableOf } from '../seed/information'
+import { subTableOf } from '../seed/information'
+import { hoursFromNow } from '../dates'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
 
 const here = dirname(fileURLToPath(import.meta.url))
