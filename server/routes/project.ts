@@ -197,7 +197,7 @@ export default function (api: FastifyInstance): void {
     const p = projectPartyId(order)
     const c = otherPartyId(order, p)
     const signedBy = signers(order).map((id) => (id === p ? '项目方' : '合作方')).join('、') || '无'
-    const pdf = contractPdf([
+    const pdf = await contractPdf([
       '合作合同（演示服务器生成的替身文件，不具法律效力）',
       `订单编号：${text(order.orderNo)}`,
       `项目名称：${text(order.relationTitle)}`,
