@@ -106,7 +106,8 @@ describe('the other party of an order hears of each step', () => {
     ['a seek-to-rent entry: the publisher quotes', 1, '请与合作方协商完毕后提交报价。'],
   ])('a new order on %s', async (_t, kind, tail) => {
     const seeker = 2
-    const entry = table('information').find((r) => Number(r.relationType) === kind && r.userId !== seeker && Number(r.showFlag) !== 1)!
+    const asked = (r: Row) => table('orders').some((o) => o.userId === seeker && o.informationId === r.id)
+    const entry = table('information').find((r) => Number(r.relationType) === kind && r.userId !== seeker && Number(r.showFlag) !== 1 && !asked(r))!
     const before = inbox(entry.userId).length
     const reply = await s.call('POST', '/kelvash/center/saveKelOrder', { relationType: kind, relationId: entry.relationId }, await login(seeker))
     expect(reply.code).toBe(0)
