@@ -166,7 +166,7 @@ test('without a valid login the centre leads to the login page', async ({ page }
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
 })
 
-test('a quote reaches the other party as a message, whose tap opens the order', async ({ page, request, browser }) => {
+test('a quote reaches the other party as a message, whose tap opens the order', async ({ page, request, browser, baseURL }) => {
   const renter = await loginAs(request, '13800000002')
   const owner = await loginAs(request, '13800000003')
   const mine = await (await request.get('/api/kelvash/center/minePublishInformation?pageNum=1&pageSize=20', { headers: { 'x-token': owner.token } })).json()
@@ -192,7 +192,7 @@ test('a quote reaches the other party as a message, whose tap opens the order', 
   await expect(bar(page).locator('button')).toHaveText(['取消合作', '立即签署'])
 
   // the owner finds it first among the unread on their own phone, and the tap opens the order
-  const ctx = await browser.newContext({ ...devices['Pixel 5'], baseURL: test.info().project.use.baseURL })
+  const ctx = await browser.newContext({ ...devices['Pixel 5'], baseURL })
   const other = await ctx.newPage()
   await openAs(other, owner, CENTRE)
   const first = rows(other, 0).first()
