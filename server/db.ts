@@ -5,8 +5,10 @@
 // reply, in the request's one transaction. Rows pushed into or spliced out of an array from `table` are
 // inserted or deleted the same way, so a change made in place is never forgotten.
 import Database from 'better-sqlite3'
+import { Mutex } from 'async-mutex'
 import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { stamp } from './dates'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>
@@ -154,21 +156,25 @@ function insertRows(d: Database.Database, name: string, rows: Row[]): void {
   }
 }
 
-let seedImage: Buffer | undefined
+let seedImage: { hour: string; image: Buffer } | undefined
 
-/** The seeded database, built once per process and copied for every fresh start. */
+/**
+ * The seeded database, copied for every fresh start. Seed dates are drawn from the clock, so it is built again
+ * once the clock has moved on by the hour; in between a reset costs only the copy.
+ */
 function seedDatabase(): Buffer {
-  if (!seedImage) {
+  const hour = new Date().toISOString().slice(0, 13)
+  if (seedImage?.hour !== hour) {
     const d = new Database(':memory:')
     d.pragma(`application_id = ${APPLICATION_ID}`)
     const rows = seedRows()
     d.transaction(() => {
       for (const [name, list] of Object.entries(rows)) insertRows(d, name, list)
     })()
-    seedImage = d.serialize()
+    seedImage = { hour, image: d.serialize() }
     d.close()
   }
-  return seedImage
+  return seedImage.image
 }
 
 const tablesOf = (d: Database.Database): string[] =>
@@ -428,16 +434,22 @@ function unit(): Unit {
   return u
 }
 
+/** Work outside any request is written before the next request's turn; if it cannot be, it is dropped. */
 function commitAmbient(): void {
   const a = ambient
   ambient = undefined
-  a?.commit()
+  try {
+    a?.commit()
+  } catch (err) {
+    a?.rollback()
+    console.error('stand-in: changes made outside a request could not be written and are dropped:', err)
+  }
 }
 
 // --- one transaction per request -------------------------------------------------------
 
 // Requests take turns: a request's reads, its changes and its commit happen while no other request runs.
-let queue: Promise<void> = Promise.resolve()
+const turns = new Mutex()
 
 export interface Lease {
   /** Commits the request's changes; throws when they could not be written. */
@@ -447,13 +459,7 @@ export interface Lease {
   outside<T>(work: () => Promise<T>): Promise<T>
 }
 
-function acquire(): Promise<() => void> {
-  let release!: () => void
-  const turn = new Promise<void>((r) => (release = r))
-  const before = queue
-  queue = before.then(() => turn)
-  return before.then(() => release)
-}
+const acquire = (): Promise<() => void> => turns.acquire()
 
 /** The lease of the request whose turn it is. */
 let held: Lease | undefined
@@ -680,7 +686,5 @@ export function rankedPageOf(name: string, q: Query, order: string, pq: PageQuer
 }
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp()
 }

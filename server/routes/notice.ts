@@ -11,7 +11,7 @@ export default function (api: FastifyInstance): void {
     const flag = req.query.readFlag === undefined || req.query.readFlag === '' ? undefined : Number(req.query.readFlag)
     const filter = new Filter().and('$userId = ?', u.id)
     if (flag !== undefined) filter.and('$readFlag = ?', Number.isNaN(flag) ? null : flag)
-    return ok(pageOf('notices', filter.query({ order: '$createTime DESC, id' }), req.query))
+    return ok(pageOf('notices', filter.query({ order: '$createTime DESC, id DESC' }), req.query))
   })
 
   api.get('/kelvash/mine/unreadAmount', async (req) => {

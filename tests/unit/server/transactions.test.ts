@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
 import { count, get, insert, openDatabase, outside, select, table } from '../../../server/db'
@@ -6,10 +6,11 @@ import { ok } from '../../../server/envelope'
 
 // Routes of this test only, under the API prefix, so they run as the app's calls do.
 let app: FastifyInstance
+const logged: string[] = []
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeAll(async () => {
-  app = await createServer({ test: true })
+  app = await createServer({ test: true, logger: { level: 'error', stream: { write: (line) => void logged.push(line) } } })
   app.post<{ Body: { fail?: boolean; slow?: boolean } }>('/api/__probe/change', async (req) => {
     const user = get('users', 1)!
     user.integral = Number(user.integral) + 1
@@ -49,9 +50,11 @@ describe('one transaction per call', () => {
     const before = integral()
     expect(probes()).toBe(0)
     openDatabase()!.exec("CREATE TRIGGER full BEFORE INSERT ON feedback BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END")
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    logged.length = 0
     expect(await call('/api/__probe/change')).toEqual({ status: 500, body: { code: 500, msg: '服务器繁忙，请稍后再试' } })
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not be written'), expect.any(Error))
+    expect(logged.map((l) => JSON.parse(l))).toEqual([
+      expect.objectContaining({ level: 50, msg: 'the changes of the request could not be written', err: expect.objectContaining({ message: 'database or disk is full' }) }),
+    ])
     expect(integral()).toBe(before)
     openDatabase()!.exec('DROP TRIGGER full')
     expect((await call('/api/__probe/change')).body).toMatchObject({ code: 0, integral: before + 1 })
