@@ -546,49 +546,52 @@ banner('5', ['#3A2F22', '#8A6A3A'], '会员特权', '黄金 · 铂金 · 钻石�
 
 // --- seed photos of the published entries and showroom machines, each captioned with what it shows ---
 
-/** A 600 x 450 photo: sky, ground, the subject, and its caption on a band along the foot. */
+/**
+ * A 600 x 450 photo: sky, ground, the subject, and its caption on a band near the foot. The band stays clear of the
+ * edges that a wide frame (the detail carousel, 3:2) or a square cover crops away.
+ */
 function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
   const c = canvas(600, 450)
   c.vgrad(hex(sky), hex(skyFoot))
-  c.rect(0, 372, 600, 78, hex('#C8B48A'))
+  c.rect(0, 318, 600, 132, hex('#C8B48A'))
   draw(c)
-  c.rect(0, 396, 600, 54, hex('#000000', 80))
-  c.text(caption, 300, 434, 28, WHITE, { bold: true, align: 'center' })
+  c.rect(0, 342, 600, 54, hex('#000000', 80))
+  c.text(caption, 300, 380, 28, WHITE, { bold: true, align: 'center' })
   save(`seed/info/${file}.png`, c)
 }
-const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.78, 50, 80, undefined, opts)
+const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.74, 63, 40, undefined, opts)
 
 seedPhoto('crane', '#B9E6FA', '汽车起重机', onGround('crane'))
 seedPhoto('ex-1', '#8EC5F5', '整机左前45度', onGround('excavator'))
 seedPhoto('ex-2', '#A2D5C6', '整机右后45度', onGround('excavator', { flip: true }))
 seedPhoto('ex-3', '#D5DCE3', '整机铭牌', (c) => {
-  c.roundRect(110, 90, 380, 250, 18, hex('#7A8088'))
-  c.roundRect(118, 98, 364, 234, 12, hex('#EEF1F4'))
-  c.text('液压挖掘机', 300, 150, 34, hex('#2B2B2B'), { bold: true, align: 'center' })
-  c.rect(140, 168, 320, 3, hex('#9AA1A8'))
-  ;['整机质量  21吨', '额定功率  110千瓦', '出厂日期  2021-06'].forEach((t, i) => c.text(t, 150, 214 + i * 40, 24, hex('#3A3F45')))
+  c.roundRect(110, 60, 380, 250, 18, hex('#7A8088'))
+  c.roundRect(118, 68, 364, 234, 12, hex('#EEF1F4'))
+  c.text('液压挖掘机', 300, 120, 34, hex('#2B2B2B'), { bold: true, align: 'center' })
+  c.rect(140, 138, 320, 3, hex('#9AA1A8'))
+  ;['整机质量  21吨', '额定功率  110千瓦', '出厂日期  2021-06'].forEach((t, i) => c.text(t, 150, 184 + i * 40, 24, hex('#3A3F45')))
 })
 seedPhoto('ex-4', '#A9C8E8', '整机左侧', onGround('excavator'))
 seedPhoto('ex-5', '#B2D8A8', '整机右侧', onGround('excavator', { flip: true }))
 seedPhoto('ex-6', '#DCCFCB', '发动机整体照', (c) => {
-  c.roundRect(150, 170, 300, 170, 14, hex('#5F7480'))
-  for (let i = 0; i < 4; i++) c.rect(175 + i * 70, 120, 44, 56, hex('#4A4F55'))
-  c.circle(300, 255, 46, hex('#3A3F45'))
-  c.circle(300, 255, 20, hex('#8A9AA5'))
-  c.line(450, 220, 520, 220, 18, hex('#4A4F55'))
+  c.roundRect(150, 140, 300, 170, 14, hex('#5F7480'))
+  for (let i = 0; i < 4; i++) c.rect(175 + i * 70, 90, 44, 56, hex('#4A4F55'))
+  c.circle(300, 225, 46, hex('#3A3F45'))
+  c.circle(300, 225, 20, hex('#8A9AA5'))
+  c.line(450, 190, 520, 190, 18, hex('#4A4F55'))
 })
 seedPhoto('ex-7', '#BEE0F8', '驾驶室', (c) => {
-  c.roundRect(160, 70, 280, 300, 22, YELLOW)
-  c.roundRect(185, 95, 230, 150, 8, GLASS)
-  c.roundRect(240, 280, 120, 80, 12, DARK)
-  c.rect(260, 262, 80, 20, GREY)
+  c.roundRect(170, 40, 260, 290, 22, YELLOW)
+  c.roundRect(192, 62, 216, 140, 8, GLASS)
+  c.roundRect(240, 240, 120, 80, 12, DARK)
+  c.rect(260, 222, 80, 20, GREY)
 })
 seedPhoto('ex-8', '#E3E3E3', '驾驶室操作台', (c) => {
-  c.roundRect(120, 230, 360, 120, 16, hex('#3F4449'))
-  c.rect(270, 260, 60, 40, hex('#6FCF97'))
+  c.roundRect(120, 200, 360, 120, 16, hex('#3F4449'))
+  c.rect(270, 230, 60, 40, hex('#6FCF97'))
   for (const x of [190, 410]) {
-    c.rect(x - 7, 150, 14, 90, DARK)
-    c.circle(x, 150, 26, DARK)
+    c.rect(x - 7, 120, 14, 90, DARK)
+    c.circle(x, 120, 26, DARK)
   }
 })
 seedPhoto('ex-9', '#FFE1B3', '其他', onGround('excavator', { body: hex('#E8590C') }))
@@ -598,11 +601,11 @@ seedPhoto('loader', '#8EC5F5', '装载机', onGround('loader'))
 seedPhoto('loader-2', '#C5E3A5', '装载机侧面', onGround('loader', { flip: true }))
 seedPhoto('roller', '#E0F0D0', '压路机', onGround('roller', { body: hex('#F28C28') }))
 seedPhoto('truck', '#BFE3F7', '泵车', (c) => {
-  const k = 0.78
-  machinesOn(c, 'flatbed', k, 50, 80, undefined, { flip: true })
+  const k = 0.74
+  machinesOn(c, 'flatbed', k, 63, 40, undefined, { flip: true })
   // The folded boom lying along the body.
-  const X = (x) => 50 + (640 - x) * k
-  const Y = (y) => 80 + y * k
+  const X = (x) => 63 + (640 - x) * k
+  const Y = (y) => 40 + y * k
   c.rect(X(560), Y(270), (560 - 200) * k, 30 * k, hex('#E8EEF2'))
   c.line(X(520), Y(255), X(230), Y(255), 16, hex('#C9302C'))
   c.line(X(230), Y(255), X(330), Y(225), 14, hex('#C9302C'))
