@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { nextId, now, table, type Row } from './db'
+import { first, insert, now, type Row } from './db'
 
 // Pay orders of the stand-in. A pay call creates one and answers it as the provider's order; the app's payment
 // stand-in tells /pay/notify once the person paid, as the provider's notice would, and the kind's handler then
@@ -28,8 +28,7 @@ export function createPayOrder(
 ): { transferPay?: object; alipayTrade?: string } {
   const orderNo = 'QD' + Date.now() + randomBytes(6).toString('hex')
   const amount = amountOf(detail)
-  table('payOrders').push({
-    id: nextId('payOrders'),
+  insert('payOrders', {
     orderNo,
     kind,
     userId,
@@ -62,7 +61,7 @@ export function createPayOrder(
 
 /** Marks the order paid once and runs its kind's handler; the refusal text otherwise. */
 export function notifyPaid(orderNo: unknown): { ok: true; order: Row } | { ok: false; msg: string } {
-  const order = typeof orderNo === 'string' && orderNo ? table('payOrders').find((o) => o.orderNo === orderNo) : undefined
+  const order = typeof orderNo === 'string' && orderNo ? first('payOrders', { where: '$orderNo = ?', params: [orderNo] }) : undefined
   if (!order) return { ok: false, msg: '订单不存在' }
   if (order.status === 'paid') return { ok: false, msg: '订单已支付' }
   // Nothing is marked paid unless what was bought was granted.
