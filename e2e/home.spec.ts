@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
+import { test, expect, type Page, type APIRequestContext, type Request } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
 
 const LIST = '/kelvash/center/publishInformationList'
 
@@ -31,7 +31,6 @@ const home = (page: Page) => page.locator('.qd-page[data-route="pages/index/inde
 const cards = (page: Page) => home(page).locator('.info-card')
 
 test.beforeEach(async ({ request }) => {
-  await resetServer(request)
   // The test server starts without the poster, which would cover every other test's first screen.
   expect((await request.post('/api/__test/poster', { data: { show: true } })).ok()).toBeTruthy()
 })

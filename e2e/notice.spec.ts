@@ -1,6 +1,6 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, type Page, type APIRequestContext } from './fixtures'
 import { existsSync } from 'node:fs'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+import { nextReply, tokenOf, openApp, topPage } from './helpers'
 
 const CENTRE = 'pages/notice/index'
 
@@ -24,10 +24,6 @@ function watchRequests(page: Page): string[] {
   })
   return seen
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('the two tabs page their own lists and load once each', async ({ page, request }) => {
   const seen = watchRequests(page)
