@@ -90,7 +90,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const dataFile = opts.test ? undefined : resolve(opts.dataFile ?? DEFAULT_DATA_FILE)
   if (!dataFile) resetDb()
-  else if (!loadDb(dataFile)) log(`数据文件无法读取，已从种子数据开始：${dataFile}`)
+  else if (!loadDb(dataFile)) log(`Data file unreadable, starting from the seed data: ${dataFile}`)
 
   if (dataFile) {
     // Some reads change data too (counters, used codes), so every API call is followed by a look at the
@@ -105,7 +105,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         writeStore(dataFile, text)
         written = text
       } catch (err) {
-        log(`数据文件写入失败：${(err as Error).message}`)
+        log(`Data file not written: ${(err as Error).message}`)
       }
     }
     app.addHook('onResponse', async () => {
@@ -249,7 +249,7 @@ if (isMain) {
   const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR, dataFile: process.env.DATA_FILE })
   await app.listen({ port, host })
   console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: http://${host}:${port}/`)
-  if (!test) console.log(`数据保存在 ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
+  if (!test) console.log(`Data file: ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
   // Ctrl-C still writes the last changes.
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }
