@@ -123,8 +123,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.code(status).send(fail(msg, status))
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
-
   const faults = new Map<string, Fault[]>()
   const apiPath = (url: string) => url.slice(API_PREFIX.length).split('?')[0].replace(/\/+$/, '')
 
@@ -160,18 +158,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   await app.register(
     async (api) => {
-      api.post('/system/oss/add_img', async (req) => {
-        if (!currentUser(req)) return unauthorized
-        if (!req.isMultipart()) return fail('请选择文件')
-        const file = await req.file()
-        if (!file) return fail('请选择文件')
-        const content = await file.toBuffer()
-        const kind = mediaKind(content)
-        if (!kind) return fail(NOT_MEDIA)
-        const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-        await writeFile(join(uploadDir, name), content)
-        const origin = `${req.protocol}://${req.headers.host}`
-        return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
+      // Only the upload reads multipart bodies; the plugin's per-request hooks stay out of every other request.
+      await api.register(async (upload) => {
+        await upload.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
+        upload.post('/system/oss/add_img', async (req) => {
+          if (!currentUser(req)) return unauthorized
+          if (!req.isMultipart()) return fail('请选择文件')
+          const file = await req.file()
+          if (!file) return fail('请选择文件')
+          const content = await file.toBuffer()
+          const kind = mediaKind(content)
+          if (!kind) return fail(NOT_MEDIA)
+          const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+          await writeFile(join(uploadDir, name), content)
+          const origin = `${req.protocol}://${req.headers.host}`
+          return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
+        })
       })
       if (opts.test) api.get('/__test/ping', async () => ok())
       for (const register of routeModules) await register(api)
