@@ -193,10 +193,10 @@ test('the hall shows grid, ticker and statistics and opens the square and the us
   await hall.locator('.hall__entry', { hasText: '广场信息' }).click()
   const square = topPage(page)
   await expect(square).toHaveAttribute('data-route', 'pages/machineParty/index')
-  await expect(square.locator('.info-market__scroll[data-tab="0"] .info-card').first()).toBeVisible()
+  await expect(square.locator('.paged-tabs__scroll[data-tab="0"] .info-card').first()).toBeVisible()
   await square.locator('.van-tab', { hasText: '招工' }).click()
   await expect(square.locator('.filter-item__text')).toHaveText('职业类型')
-  await expect(square.locator('.info-market__scroll[data-tab="3"] .info-card').first()).toBeVisible()
+  await expect(square.locator('.paged-tabs__scroll[data-tab="3"] .info-card').first()).toBeVisible()
   await square.locator('.van-tab', { hasText: '出租' }).click()
   await square.locator('.van-tab', { hasText: '招工' }).click()
   await page.waitForTimeout(300)
@@ -207,7 +207,7 @@ test('the hall shows grid, ticker and statistics and opens the square and the us
   const used = topPage(page)
   await expect(used).toHaveAttribute('data-route', 'pages/usedMarket/index')
   await expect(used.locator('.van-tab')).toHaveText(['出售', '寻购'])
-  await expect(used.locator('.info-market__scroll[data-tab="0"] .info-card').first()).toBeVisible()
+  await expect(used.locator('.paged-tabs__scroll[data-tab="0"] .info-card').first()).toBeVisible()
 })
 
 test('the valuation page answers honestly and offers no month after this one', async ({ page }) => {
