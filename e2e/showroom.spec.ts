@@ -138,7 +138,7 @@ test('owner detail → "上传机械" → the new machine shows on return', asyn
   // The add page asks for the brand before the model; both are there now, so the model is next.
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-toast', { hasText: '请填写机械型号' })).toBeVisible()
-  await form.locator('.showroom-machine-form__model input').fill('E2E-1')
+  await form.locator('.machine-form__model input').fill('E2E-1')
   await form.locator('.month-row').click()
   await page.locator('.month-row__picker .van-picker__confirm').click()
   await form.getByRole('button', { name: '提交' }).click()
