@@ -2,6 +2,7 @@
 // (own port, own data), and its data is reset before each test, so tests in different workers never meet.
 import { test as base, expect } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
 import { resolve } from 'node:path'
 import { createRequire } from 'node:module'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -21,6 +22,18 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist-test')
 const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href
 const START_TIMEOUT = 30_000
+
+// Something already listening there would answer in place of this worker's stand-in, with other data.
+function portInUse(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      done(true)
+    })
+    socket.once('error', () => done(false))
+  })
+}
 
 async function ready(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT
@@ -43,6 +56,7 @@ export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
       // parallelIndex stays below the worker count, also when a worker is replaced after a failure.
       const port = basePort + workerInfo.parallelIndex
       const url = `http://127.0.0.1:${port}`
+      if (await portInUse(port)) throw new Error(`port ${port} is taken; E2E_PORT picks the first of the workers' ports`)
       // One node process (tsx as a loader, not its wrapper), so stopping it leaves nothing behind.
       const child = spawn(process.execPath, ['--import', tsx, 'server/index.ts', '--test'], {
         env: { ...process.env, PORT: String(port), QD_TEST: '1', UPLOAD_DIR: resolve(root, `test-results/uploads/${workerInfo.parallelIndex}`), DIST_DIR: distDir },
