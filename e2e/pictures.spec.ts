@@ -1,4 +1,4 @@
-import { test, expect, type Locator } from './fixtures'
+import { test, expect, type Locator, type Page } from './fixtures'
 import { openPage, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
@@ -8,6 +8,14 @@ const PLACEHOLDER = '/static/img/cover.png'
 /** Loaded and decoded: a broken picture has no natural width. */
 async function expectDrawn(img: Locator): Promise<void> {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0)
+}
+
+// A new document on the route: a hash typed over a running app is handled by its page stack, which brings the
+// address back in line a moment later, so a reload right after it can still land on the page before.
+async function freshStart(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('/#/' + route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 test('an order on an entry with a video cover shows the video\'s still in "我的项目" and in the "待开票" rows', async ({ page, request }) => {
@@ -36,8 +44,7 @@ test('pictures whose address fails show the placeholder, on the cards, the carou
   }
 
   await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ cityName: '全国', cityCode: '' })))
-  await page.goto('/#/pages/index/index')
-  await page.reload()
+  await freshStart(page, 'pages/index/index')
   const covers = topPage(page).locator('.info-card__cover-img')
   await expect(covers.first()).toBeVisible()
   // The video covers' stills come from elsewhere and load; every photo fell back.
@@ -47,8 +54,7 @@ test('pictures whose address fails show the placeholder, on the cards, the carou
     expect(src === PLACEHOLDER || src.includes('x-oss-process=')).toBe(true)
   }
 
-  await page.goto('/#/pages/dynamic/index')
-  await page.reload()
+  await freshStart(page, 'pages/dynamic/index')
   const avatars = topPage(page).locator('.airmate-body__avatar')
   await expect(avatars.first()).toBeVisible()
   for (const avatar of await avatars.all()) {
