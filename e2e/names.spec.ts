@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { topPage } from './helpers'
+import { freshStart, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 // 13800000002 is an account as registration leaves it: no nickname, no avatar, no role.
@@ -29,9 +29,7 @@ test('another account sees a user without nickname by the masked number on the d
 
   // the circle: the author of a post
   await page.evaluate((city) => localStorage.setItem('location', city), WHOLE_COUNTRY)
-  await page.goto('/#/pages/dynamic/index')
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dynamic/index')
+  await freshStart(page, 'pages/dynamic/index')
   const post = topPage(page).locator('.dynamic', { hasText: '郑东新区工地求两台20吨左右挖机' })
   await expect(post.locator('.airmate-body__name')).toHaveText(MASKED)
   for (const name of await topPage(page).locator('.airmate-body__name').allTextContents()) expect(name.trim()).not.toBe('')

@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from './fixtures'
-import { openPage, topPage } from './helpers'
+import { test, expect, type Locator } from './fixtures'
+import { freshStart, openPage, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const VIDEO_ENTRY = '出租中型挖掘机 带机手 可开专票'
@@ -8,14 +8,6 @@ const PLACEHOLDER = '/static/img/cover.png'
 /** Loaded and decoded: a broken picture has no natural width. */
 async function expectDrawn(img: Locator): Promise<void> {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0)
-}
-
-// A new document on the route: a hash typed over a running app is handled by its page stack, which brings the
-// address back in line a moment later, so a reload right after it can still land on the page before.
-async function freshStart(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 test('an order on an entry with a video cover shows the video\'s still in "我的项目" and in the "待开票" rows', async ({ page, request }) => {
