@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     // Frames open as empty child windows without fetching their address: the test DOM has no network, and a
     // frame refused outright is reported as an error on the console.
     environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
+    // The stand-in's request log stays out of the test output; LOG_LEVEL=info npx vitest shows it.
+    env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'silent' },
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
