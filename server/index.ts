@@ -185,8 +185,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.code(status).send(fail(msg, code))
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
-
   const faults = new Map<string, Fault[]>()
   const apiPath = (url: string) => url.slice(API_PREFIX.length).split('?')[0].replace(/\/+$/, '')
 
@@ -222,24 +220,34 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   await app.register(
     async (api) => {
-      api.post('/system/oss/add_img', async (req) => {
-        if (!currentUser(req)) return unauthorized
-        if (!req.isMultipart()) return fail('请选择文件')
-        // Receiving and writing the file needs no data, so other requests go on meanwhile.
-        const name = await outside(async () => {
-          const file = await req.file()
-          if (!file) return undefined
-          const content = await file.toBuffer()
-          const kind = mediaKind(content)
-          if (!kind) return ''
-          const stored = `${randomBytes(12).toString('hex')}.${kind.ext}`
-          await writeFile(join(uploadDir, stored), content)
-          return stored
+      // Only the upload reads multipart bodies; the plugin's per-request hooks stay out of every other request.
+      await api.register(async (upload) => {
+        await upload.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
+        upload.post('/system/oss/add_img', async (req, reply) => {
+          if (!currentUser(req)) return unauthorized
+          if (!req.isMultipart()) return fail('请选择文件')
+          // Receiving and writing the file needs no data, so other requests go on meanwhile.
+          const stored = await outside(async (): Promise<{ name: string } | { refusal: string; status?: number }> => {
+            const file = await req.file()
+            if (!file) return { refusal: '请选择文件' }
+            let content: Buffer
+            try {
+              content = await file.toBuffer()
+            } catch (err) {
+              if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') throw err
+              // The multipart parser ends a body cut before its last part with a plain error of its own.
+              return { refusal: '请求数据格式错误', status: 400 }
+            }
+            const kind = mediaKind(content)
+            if (!kind) return { refusal: NOT_MEDIA }
+            const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+            await writeFile(join(uploadDir, name), content)
+            return { name }
+          })
+          if ('refusal' in stored) return stored.status ? reply.code(stored.status).send(fail(stored.refusal, stored.status)) : fail(stored.refusal)
+          const origin = `${req.protocol}://${req.headers.host}`
+          return ok({ data: { url: `${origin}/files/${stored.name}`, fileName: stored.name } })
         })
-        if (name === undefined) return fail('请选择文件')
-        if (!name) return fail(NOT_MEDIA)
-        const origin = `${req.protocol}://${req.headers.host}`
-        return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
       })
       if (opts.test) api.get('/__test/ping', async () => ok())
       for (const register of routeModules) await register(api)
@@ -320,6 +328,6 @@ if (isMain) {
   })
   const address = await app.listen({ port, host })
   console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: ${address}/`)
-  if (!test) console.log(`Data is kept in ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
+  if (!test) console.log(`Data file: ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }
