@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { createPayOrder, onPaid } from '../payments'
+import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
 
 // Flatbeds, transport demands and their matches. The driving licence (position 4 of `imgs`) is its owner's
 // alone: every reply to anybody else has that position empty and never takes a cover from it.
 const LICENCE = 4
 const JOIN_FEE: Record<number, number> = { 0: 1200 }
 const PAY_KIND = 'flatbed'
+const FEE_PAID = '入驻费用已缴纳'
 
 const FORM_FIELDS = [
   'carType', 'length', 'width', 'height', 'capacity', 'standard', 'license', 'followFlag', 'followNumber', 'tags', 'description',
@@ -82,6 +83,7 @@ export default function (api: FastifyInstance): void {
   onPaid(PAY_KIND, (order) => {
     const user = table('users').find((u) => u.id === order.userId)
     if (!user) throw new Error('no such user')
+    if (user.flatbedFeePaid) return FEE_PAID
     user.flatbedFeePaid = true
     user.flatbedStatus = statusOf(user)
   })
@@ -184,7 +186,8 @@ export default function (api: FastifyInstance): void {
     const module = idOf(b.module)
     const amount = item === undefined ? undefined : JOIN_FEE[item]
     if (amount === undefined || (module !== 0 && module !== 1)) return fail('参数错误')
-    if (me.flatbedFeePaid) return fail('入驻费用已缴纳')
+    if (me.flatbedFeePaid) return fail(FEE_PAID)
+    closeOpenOrders(PAY_KIND, me.id)
     return ok(createPayOrder(PAY_KIND, me.id, module, { amount, item, subject: '板车入驻费用' }))
   })
 }
