@@ -12,6 +12,9 @@ import { accountFailure, MSG } from '../../src/rules'
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
 const SMS_INTERVAL_MS = 60_000
 const SMS_TTL_MS = 5 * 60_000
+/** Codes a number may be sent within the window. */
+const SMS_PER_WINDOW = 5
+const SMS_WINDOW_MS = 60 * 60_000
 /** Wrong tries a code survives; the next wrong one spends it. */
 const CODE_TRIES = 5
 const PASSWORD_TRIES = 5
@@ -33,7 +36,13 @@ function byPhone(iphone: string): Row | undefined {
 function sendCode(iphone: string, purpose: Purpose): Record<string, unknown> {
   const codes = table('smsCodes')
   const t = Date.now()
-  if (codes.some((c) => c.iphone === iphone && t - c.sentAt < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  // Sends are counted apart from the codes, so a code spent by guessing or used lifts no limit.
+  const sends = table('smsSends')
+  for (let i = sends.length - 1; i >= 0; i--) if (t - sends[i].at >= SMS_WINDOW_MS) sends.splice(i, 1)
+  const recent = sends.filter((s) => s.iphone === iphone)
+  if (recent.some((s) => t - s.at < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  if (recent.length >= SMS_PER_WINDOW) return fail('验证码发送次数过多，请一小时后再试')
+  sends.push({ iphone, at: t })
   for (let i = codes.length - 1; i >= 0; i--) if (codes[i].iphone === iphone && codes[i].purpose === purpose) codes.splice(i, 1)
   codes.push({ iphone, purpose, code: SMS_CODE, sentAt: t })
   return ok()
