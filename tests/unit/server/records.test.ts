@@ -113,8 +113,7 @@ describe('ids', () => {
       const cardIds = async (token: string, app: Awaited<ReturnType<typeof createServer>>) =>
         ((await app.inject({ url: '/api/kelvash/mine/userAccountList', headers: { 'x-token': token } })).json().rows as Row[]).map((c) => c.id)
       const login = async (app: Awaited<ReturnType<typeof createServer>>) => {
-        await app.inject({ method: 'GET', url: '/api/auth/noauth/sms/sendCode?iphone=13800000002' })
-        const res = await app.inject({ method: 'POST', url: '/api/auth/noauth/customer/iphone/login', payload: { iphone: '13800000002', code: '123456' } })
+        const res = await app.inject({ method: 'POST', url: '/api/auth/noauth/customer/login', payload: { username: '13800000002', password: 'Demo1234' } })
         return res.json().data.token as string
       }
       const save = (app: Awaited<ReturnType<typeof createServer>>, token: string) =>
