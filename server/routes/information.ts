@@ -7,6 +7,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { hoursFromNow, subTableOf } from '../seed/information'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
+import { ORDER_STATUS } from '../orders'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
@@ -103,6 +104,12 @@ function detailOf(info: Row, viewer: Row): Row {
   return data
 }
 
+/** The user's cooperation request on the entry that is neither finished nor cancelled. */
+function openRequestOf(userId: number, informationId: number): Row | undefined {
+  const closed = [ORDER_STATUS.done, ORDER_STATUS.cancelled] as number[]
+  return table('orders').find((o) => o.userId === userId && o.informationId === informationId && !closed.includes(Number(o.orderStatus)))
+}
+
 export default function (api: FastifyInstance): void {
   api.post<{ Querystring: Query; Body: unknown }>('/kelvash/center/publishInformationList', async (req) => {
     const q = { ...bodyOf(req.body), ...req.query }
@@ -173,6 +180,7 @@ export default function (api: FastifyInstance): void {
     const info = table('information').find((r) => Number(r.relationType) === kind && r.relationId === relationId && isListed(r))
     if (!info || (kind !== 0 && kind !== 1)) return fail('信息不存在')
     if (info.userId === me.id) return fail('不能与自己发起合作')
+    if (openRequestOf(me.id, info.id)) return fail('您已发起合作，请勿重复提交')
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
     table('orders').push({
