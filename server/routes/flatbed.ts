@@ -45,12 +45,14 @@ export function publicImgs(imgs: unknown): string {
   return parts.join(',')
 }
 
+const PUBLIC_FIELDS = ['id', ...FORM_FIELDS, 'views', 'createTime'] as const
+
 /** A flatbed as everybody but its owner sees it, with the cover the lists show. */
 export function publicFlatbed(f: Row): Row {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { userId, ...rest } = f
+  const out: Row = {}
+  for (const k of PUBLIC_FIELDS) if (f[k] !== undefined) out[k] = f[k]
   const imgs = publicImgs(f.imgs)
-  return { ...rest, imgs, firstImg: imgs.split(',').find((u) => u !== '') ?? '' }
+  return { ...out, imgs, firstImg: imgs.split(',').find((u) => u !== '') ?? '' }
 }
 
 const collected = (viewer: Row | undefined, f: Row) =>
