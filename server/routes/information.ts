@@ -180,7 +180,9 @@ export default function (api: FastifyInstance): void {
     const info = table('information').find((r) => Number(r.relationType) === kind && r.relationId === relationId && isListed(r))
     if (!info || (kind !== 0 && kind !== 1)) return fail('信息不存在')
     if (info.userId === me.id) return fail('不能与自己发起合作')
-    if (openRequestOf(me.id, info.id)) return fail('您已发起合作，请勿重复提交')
+    // Asking again leads to the request already open, never to a second order.
+    const open = openRequestOf(me.id, info.id)
+    if (open) return ok({ id: open.id })
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
     table('orders').push({

@@ -14,14 +14,17 @@ describe('cooperation requests', () => {
   it('are one open request per account and entry, and a new one once the last is cancelled', async () => {
     const info = entryOfOther()
     const first = await ask(info)
-    expect(first).toMatchObject({ code: 0 })
-    for (let i = 0; i < 3; i++) expect(await ask(info)).toEqual({ code: 500, msg: '您已发起合作，请勿重复提交' })
-    expect(table('orders').filter((o) => o.userId === standIn.userOf(B).id && o.informationId === info.id && o.orderStatus === 0)).toHaveLength(1)
+    expect(first).toMatchObject({ code: 0, id: expect.any(Number) })
+    const again = await Promise.all([0, 1, 2].map(() => ask(info)))
+    expect(again.map((r) => [r.code, r.id])).toEqual([0, 1, 2].map(() => [0, first.id]))
+    expect(table('orders').filter((o) => o.userId === standIn.userOf(B).id && o.informationId === info.id)).toHaveLength(1)
     // Another account may still ask.
     expect(await standIn.call('POST', '/kelvash/center/saveKelOrder', { relationType: 0, relationId: info.relationId }, await standIn.tokenOf('13800000004'))).toMatchObject({ code: 0 })
 
     table('orders').find((o) => o.id === first.id)!.orderStatus = 6
-    expect(await ask(info)).toMatchObject({ code: 0 })
+    const next = await ask(info)
+    expect(next).toMatchObject({ code: 0 })
+    expect(next.id).not.toBe(first.id)
   })
 })
 
