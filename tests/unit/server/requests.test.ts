@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest'
-import { randomBytes, scryptSync } from 'node:crypto'
 import { table, type Row } from '../../../server/db'
 import { useStandIn } from '../../fakes/standIn'
 
@@ -64,26 +63,13 @@ describe('password logins', () => {
   const login = (password: string) => standIn.call('POST', '/auth/noauth/customer/login', { username: B, password })
 
   it('leave the event loop free while they hash', async () => {
-    // One hash on the main thread, for scale: a login that hashed there would hold everything this long.
-    const oneHash = Math.min(
-      ...[0, 1, 2].map(() => {
-        const t0 = performance.now()
-        scryptSync('Demo1234', randomBytes(16), 32)
-        return performance.now() - t0
-      }),
-    )
-    let last = performance.now()
-    let longest = 0
-    const timer = setInterval(() => {
-      const t = performance.now()
-      longest = Math.max(longest, t - last)
-      last = t
-    }, 1)
-    const answers = await Promise.all(Array.from({ length: 8 }, () => login('Demo1234')))
-    clearInterval(timer)
-    longest = Math.max(longest, performance.now() - last)
-    expect(answers.every((a) => a.code === 0)).toBe(true)
-    expect(longest).toBeLessThan(oneHash * 0.75)
+    // A timer due at once fires before the first login is answered only when the hashing is not on the
+    // main thread: one hash there takes many milliseconds and holds every timer until it is done.
+    const answered: string[] = []
+    const logins = Array.from({ length: 8 }, () => login('Demo1234').then((a) => answered.push(`login ${a.code}`)))
+    const timer = new Promise<void>((resolve) => setTimeout(() => resolve(void answered.push('timer')), 0))
+    await Promise.all([...logins, timer])
+    expect(answered).toEqual(['timer', ...Array(8).fill('login 0')])
   })
 
   it('sent together count every wrong guess, so the sixth is locked out however they overlap', async () => {
