@@ -38,5 +38,6 @@ test('another account sees a user without nickname by the masked number on the d
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dynamic/index')
   const post = topPage(page).locator('.dynamic', { hasText: '郑东新区工地求两台20吨左右挖机' })
   await expect(post.locator('.airmate-body__name')).toHaveText(MASKED)
-  for (const name of await topPage(page).locator('.airmate-body__name').allTextContents()) expect(name.trim()).not.toBe('')
+  // A name fetched after the feed shows must still arrive: poll until no author is blank.
+  await expect.poll(async () => (await topPage(page).locator('.airmate-body__name').allTextContents()).filter((n) => !n.trim()).length).toBe(0)
 })
