@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { hoursFromNow, subTableOf } from '../seed/information'
+import { subTableOf } from '../seed/information'
+import { hoursFromNow } from '../dates'
+import { notifyOrder } from '../notify'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
 import { ORDER_STATUS } from '../orders'
 
@@ -201,6 +203,7 @@ export default function (api: FastifyInstance): void {
       createTime: now(),
       applyCooperationTime: now(),
     })
+    notifyOrder(id, me.id, { kind: 'started' })
     return ok({ id })
   })
 
