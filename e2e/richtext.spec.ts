@@ -1,9 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { resetServer, openApp, topPage } from './helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
+import { test, expect } from './fixtures'
+import { openApp, topPage } from './helpers'
 
 // Server text shown in the browser's own parser: what could act or lie over the app is gone, the formatting stays.
 const CONTENT =

@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = process.argv[2] ?? 'dist'
+// --quiet (npm start): only what needs a look, so the server's address stays the last thing on screen.
+const quiet = process.argv.includes('--quiet')
+const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const files = new Set(['index.html'])
 
@@ -24,9 +26,11 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'start')
 let total = 0
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
 const kb = (total / 1024).toFixed(1)
-console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 100 KB)`)
 const folders = Object.values(manifest).filter((c) => /^pages/.test(c.name ?? '')).map((c) => c.name)
-console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
+if (!quiet) {
+  console.log(`initial load: ${files.size} files, ${kb} KB gzip (budget 100 KB)`)
+  console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
+}
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const unnamed = [...files].filter((f) => f !== 'index.html' && !html.includes(`/${f}"`))
 if (unnamed.length) console.warn(`index.html does not name: ${unnamed.join(', ')}`)
