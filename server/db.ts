@@ -413,7 +413,7 @@ class Unit {
         t.doc = hit.doc
       }
     }
-    for (const [name, rows] of this.whole) {
+    for (const [name, rows] of [...this.whole]) {
       this.whole.delete(name)
       const fresh = this.table(name)
       rows.splice(0, rows.length, ...fresh)

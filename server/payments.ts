@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto'
-import { first, insert, now, type Row } from './db'
+import { first, insert, now, select, type Row } from './db'
 
 // Pay orders of the stand-in. A pay call creates one and answers it as the provider's order; the app's payment
 // stand-in tells /pay/notify once the person paid, as the provider's notice would, and the kind's handler then
 // grants what was bought. Order numbers are random, so one cannot be guessed from another.
 
-export type PaidHandler = (order: Row) => void
+/** Grants what the order bought; a text instead refuses the notice, for a purchase that may not be granted (again). */
+export type PaidHandler = (order: Row) => string | void
 
 const handlers = new Map<string, PaidHandler>()
 
@@ -59,17 +60,30 @@ export function createPayOrder(
   return { alipayTrade: params.toString() }
 }
 
+/**
+ * Closes the user's unpaid orders of one purchase, so that of the orders asked for it only the newest can
+ * still be paid: a payment cancelled on the phone leaves its order open here.
+ */
+export function closeOpenOrders(kind: string, userId: number, same: (detail: Row) => boolean = () => true): void {
+  for (const o of select('payOrders', { where: "$kind = ? AND $userId = ? AND $status = 'unpaid'", params: [kind, userId] })) {
+    if (same(o.detail ?? {})) o.status = 'closed'
+  }
+}
+
 /** Marks the order paid once and runs its kind's handler; the refusal text otherwise. */
 export function notifyPaid(orderNo: unknown): { ok: true; order: Row } | { ok: false; msg: string } {
   const order = typeof orderNo === 'string' && orderNo ? first('payOrders', { where: '$orderNo = ?', params: [orderNo] }) : undefined
   if (!order) return { ok: false, msg: '订单不存在' }
   if (order.status === 'paid') return { ok: false, msg: '订单已支付' }
+  if (order.status === 'closed') return { ok: false, msg: '订单已关闭' }
   // Nothing is marked paid unless what was bought was granted.
+  let refusal: string | void
   try {
-    handlers.get(String(order.kind))?.(order)
+    refusal = handlers.get(String(order.kind))?.(order)
   } catch {
     return { ok: false, msg: '支付结果处理失败' }
   }
+  if (refusal) return { ok: false, msg: refusal }
   order.status = 'paid'
   order.payTime = now()
   return { ok: true, order }

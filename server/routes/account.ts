@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser, issueToken, revokeUser } from '../auth'
-import { nextId, now, table, type Row } from '../db'
+import { nextId, now, remove, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
@@ -12,6 +12,9 @@ import { accountFailure, MSG } from '../../src/rules'
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
 const SMS_INTERVAL_MS = 60_000
 const SMS_TTL_MS = 5 * 60_000
+/** Codes a number may be sent within the window. */
+const SMS_PER_WINDOW = 5
+const SMS_WINDOW_MS = 60 * 60_000
 /** Wrong tries a code survives; the next wrong one spends it. */
 const CODE_TRIES = 5
 const PASSWORD_TRIES = 5
@@ -33,7 +36,13 @@ function byPhone(iphone: string): Row | undefined {
 function sendCode(iphone: string, purpose: Purpose): Record<string, unknown> {
   const codes = table('smsCodes')
   const t = Date.now()
-  if (codes.some((c) => c.iphone === iphone && t - c.sentAt < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  // Sends are counted apart from the codes, so a code spent by guessing or used lifts no limit.
+  const sends = table('smsSends')
+  for (let i = sends.length - 1; i >= 0; i--) if (t - sends[i].at >= SMS_WINDOW_MS) sends.splice(i, 1)
+  const recent = sends.filter((s) => s.iphone === iphone)
+  if (recent.some((s) => t - s.at < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  if (recent.length >= SMS_PER_WINDOW) return fail('验证码发送次数过多，请一小时后再试')
+  sends.push({ iphone, at: t })
   for (let i = codes.length - 1; i >= 0; i--) if (codes[i].iphone === iphone && codes[i].purpose === purpose) codes.splice(i, 1)
   codes.push({ iphone, purpose, code: SMS_CODE, sentAt: t })
   return ok()
@@ -77,13 +86,14 @@ function inviter(v: unknown): number {
   return Number.isInteger(id) && id > 0 && table('users').some((u) => u.id === id) ? id : 0
 }
 
+/** `password` is the stored hash, or null for an account made through WeChat. */
 function newUser(iphone: string, parentId: number, password: string | null, unionid: string | null): Row {
   const u: Row = {
     ...blankUser(iphone),
     id: nextId('users'),
     parentId,
     createTime: now(),
-    password: password === null ? null : hashPassword(password),
+    password,
     unionid,
   }
   table('users').push(u)
@@ -143,18 +153,21 @@ export default function (api: FastifyInstance): void {
     const bad = accountFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
     if (bad) return fail(bad)
     // Counted per phone number, known or not, so the answer tells nothing about which numbers exist.
-    const lock = passwordLock(username)
-    if (lock && lock.until > Date.now()) return fail(LOCKED)
+    const locked = () => (passwordLock(username)?.until ?? 0) > Date.now()
+    if (locked()) return fail(LOCKED)
     const u = byPhone(username)
-    if (!u || !verifyPassword(password, u.password)) {
-      const l = lock ?? newPasswordLock(username)
+    const right = !!u && (await verifyPassword(password, u.password))
+    // Other tries on the number ran while the hash was worked out; what they counted is read again here.
+    if (locked()) return fail(LOCKED)
+    if (!u || !right) {
+      const l = passwordLock(username) ?? newPasswordLock(username)
       l.wrong += 1
       if (l.wrong < PASSWORD_TRIES) return fail('账号或密码错误')
       l.wrong = 0
       l.until = Date.now() + PASSWORD_LOCK_MS
       return fail(LOCKED)
     }
-    if (lock) table('passwordLocks').splice(table('passwordLocks').indexOf(lock), 1)
+    remove('passwordLocks', passwordLock(username))
     return loginReply(u)
   })
 
@@ -173,7 +186,7 @@ export default function (api: FastifyInstance): void {
     if (bad) return fail(bad)
     if (byPhone(iphone)) return fail('该手机号已注册')
     if (!takeCode(iphone, 'register', code)) return fail(WRONG_CODE)
-    newUser(iphone, inviter(b.parentId), password, null)
+    newUser(iphone, inviter(b.parentId), await hashPassword(password), null)
     return ok()
   })
 
@@ -231,7 +244,7 @@ export default function (api: FastifyInstance): void {
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
     if (!takeCode(iphone, 'forget', code)) return fail(WRONG_CODE)
-    u.password = hashPassword(password)
+    u.password = await hashPassword(password)
     revokeUser(u.id)
     return ok()
   })
@@ -243,7 +256,7 @@ export default function (api: FastifyInstance): void {
     const newPassword = typeof raw === 'string' ? raw : ''
     const bad = accountFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)
-    me.password = hashPassword(newPassword)
+    me.password = await hashPassword(newPassword)
     revokeUser(me.id)
     return ok()
   })

@@ -5,7 +5,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { changeUserPoints } from './publish'
 import { isEmpty } from '../../src/rules'
-import { agentOf, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, str, type Body } from '../showroom'
+import { agentOf, agentRow, agentView, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, showroomMachineView, str, type Body } from '../showroom'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3
@@ -73,7 +73,7 @@ export default function (api: FastifyInstance): void {
     if (citycode !== '') filter.and('$citycode = ?', citycode)
     if (words !== '') filter.and('instr($title, ?) > 0', words)
     const { rows, total } = rankedPageOf('agents', filter.query(), '$createTime DESC, id DESC', b)
-    return ok({ rows: rows.map((a) => agentOf(a)), total })
+    return ok({ rows: rows.map(agentRow), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/agentDetail/:id', async (req) => {
@@ -90,7 +90,9 @@ export default function (api: FastifyInstance): void {
       }
       agent.viewNumber = (Number(agent.viewNumber) || 0) + 1
     }
-    return ok({ integralFlag: false, agent: agentOf(agent, me), kelMachineList: agentMachines(agent) })
+    // The owner sees the whole record; anybody else the paid view and the machines as shown.
+    if (agent.userId === me.id) return ok({ integralFlag: false, agent: agentOf(agent, me), kelMachineList: agentMachines(agent) })
+    return ok({ integralFlag: false, agent: agentView(agent, me), kelMachineList: agentMachines(agent).map(showroomMachineView) })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/agentAddLikes/:id', async (req) => {

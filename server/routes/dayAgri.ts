@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { count, Filter, get, page, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { bodyOf, buyExposure, equipmentRow, idOf, moduleOf, ranked, str } from '../showroom'
+import { bodyOf, buyExposure, equipmentListRow, equipmentRow, equipmentView, idOf, moduleOf, ranked, str } from '../showroom'
 
 export const EQUIPMENT_MISSING = '设备不存在'
 
@@ -25,7 +25,7 @@ export default function (api: FastifyInstance): void {
     if (citycode !== '') filter.and('$citycode = ?', citycode)
     if (words !== '') filter.and('instr($description, ?) > 0 OR instr($mechanicalTypeName, ?) > 0', words, words)
     const { rows, total } = rankedPageOf('dayAgri', filter.query(), '$createTime DESC, id DESC', b)
-    return ok({ rows: rows.map(equipmentRow), total })
+    return ok({ rows: rows.map(equipmentListRow), total })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/latest/getDayAgri/:id', async (req) => {
@@ -36,7 +36,7 @@ export default function (api: FastifyInstance): void {
     if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
     if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
     const collFlag = count('collections', { where: '$userId = ? AND $type = 8 AND $relationId = ?', params: [me.id, entry.id] }) ? 1 : 0
-    return ok({ dayAgri: { ...equipmentRow(entry), collFlag } })
+    return ok({ dayAgri: { ...(entry.userId === me.id ? equipmentRow(entry) : equipmentView(entry)), collFlag } })
   })
 
   api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/myDayAgriList', async (req) => {

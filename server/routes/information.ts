@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, type Row } from '../db'
+import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, select, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { subTableOf } from '../seed/information'
 import { hoursFromNow } from '../dates'
 import { notifyOrder } from '../notify'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
+import { ORDER_STATUS } from '../orders'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
@@ -98,6 +99,12 @@ function detailOf(info: Row, viewer: Row): Row {
   return data
 }
 
+/** The user's cooperation request on the entry that is neither finished nor cancelled. */
+function openRequestOf(userId: number, informationId: number): Row | undefined {
+  const closed = [ORDER_STATUS.done, ORDER_STATUS.cancelled] as number[]
+  return select('orders', { where: '$userId = ? AND $informationId = ?', params: [userId, informationId] }).find((o) => !closed.includes(Number(o.orderStatus)))
+}
+
 export default function (api: FastifyInstance): void {
   api.post<{ Querystring: Query; Body: unknown }>('/kelvash/center/publishInformationList', async (req) => {
     const q = { ...bodyOf(req.body), ...req.query }
@@ -165,6 +172,9 @@ export default function (api: FastifyInstance): void {
         : undefined
     if (!info) return fail('信息不存在')
     if (info.userId === me.id) return fail('不能与自己发起合作')
+    // Asking again leads to the request already open, never to a second order.
+    const open = openRequestOf(me.id, info.id)
+    if (open) return ok({ id: open.id })
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
     insert('orders', {

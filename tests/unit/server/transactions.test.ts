@@ -15,7 +15,10 @@ beforeAll(async () => {
     const user = get('users', 1)!
     user.integral = Number(user.integral) + 1
     insert('feedback', { userId: 1, content: 'probe' })
+    const notes = table('consults')
     if (req.body.slow) await outside(() => pause(5))
+    // The list held across the slow work is the stored one again, other calls' rows included.
+    notes.push({ userId: 1, content: `probe ${notes.length}` })
     if (req.body.fail) throw new Error('probe failure')
     return ok({ integral: user.integral })
   })
@@ -66,6 +69,8 @@ describe('one transaction per call', () => {
     expect(replies.every((r) => r.body.code === 0)).toBe(true)
     expect(integral()).toBe(before + 20)
     expect(probes()).toBe(20)
+    const notes = table('consults').filter((c) => String(c.content).startsWith('probe '))
+    expect(new Set(notes.map((c) => c.content)).size).toBe(20)
   })
 
   it('lets a query see the rows the same call added, and counts them', async () => {
