@@ -73,6 +73,21 @@ describe('one transaction per call', () => {
     expect(new Set(notes.map((c) => c.content)).size).toBe(20)
   })
 
+  it('answers other calls while a burst of logins is hashing passwords', async () => {
+    const done: string[] = []
+    const login = () =>
+      app
+        .inject({ method: 'POST', url: '/api/auth/noauth/customer/login', payload: { username: '13800000001', password: 'Demo1234' } })
+        .then((r) => done.push('login ' + r.json().code))
+    const logins = Array.from({ length: 12 }, login)
+    await pause(1)
+    const banner = app.inject({ url: '/api/kelvash/center/bannerList?type=0' }).then((r) => done.push('banner ' + r.json().code))
+    await Promise.all([...logins, banner])
+    expect(done.filter((d) => d === 'login 0')).toHaveLength(12)
+    // Queued behind the logins, the banner would come last; it comes while they hash.
+    expect(done.indexOf('banner 0')).toBeLessThan(6)
+  })
+
   it('lets a query see the rows the same call added, and counts them', async () => {
     const before = count('feedback')
     const first = await call('/api/__probe/push')
