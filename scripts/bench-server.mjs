@@ -26,15 +26,21 @@ function start(args, env, port) {
   children.push(child)
   return new Promise((res, rej) => {
     let text = ''
-    child.stdout.on('data', (d) => {
+    const seen = (d) => {
       text += d
-      if (text.includes(`127.0.0.1:${port}`)) res(child)
-    })
+      if (!text.includes(`127.0.0.1:${port}`)) return
+      // Started: what it writes from now on is read and dropped.
+      child.stdout.off('data', seen)
+      child.stdout.resume()
+      res(child)
+    }
+    child.stdout.on('data', seen)
     child.once('exit', (code) => rej(new Error(`server on ${port} stopped (${code}): ${text}`)))
   })
 }
 
-const standIn = (dataFile, port) => start(['--import', 'tsx', 'server/index.ts'], { DATA_FILE: dataFile }, port)
+// The request log is left out unless LOG_LEVEL asks for it: one line per call would measure the pipe it goes to.
+const standIn = (dataFile, port) => start(['--import', 'tsx', 'server/index.ts'], { DATA_FILE: dataFile, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' }, port)
 
 // The same framework with nothing behind it: ten fixed rows of the home list's shape.
 const BARE = `
@@ -138,7 +144,7 @@ try {
   rmSync(work, { recursive: true, force: true })
 }
 
-console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per call`)
+console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per call, stand-in log level ${process.env.LOG_LEVEL ?? 'warn'}`)
 console.table(results.map((r) => ({ call: r.name, 'req/s': Math.round(r.rps), 'p50 ms': r.p50, 'p99 ms': r.p99, errors: r.errors })))
 const [bareRow, homeFresh, homeGrown, circleFresh, circleGrown] = results
 const ratio = (a, b) => (a.rps / b.rps).toFixed(2)
