@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -126,6 +127,8 @@ export default defineConfig({
     iconFontFile,
     // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
     Components({ resolvers: [vantFromOwnFolder], dts: false, dirs: [] }),
+    // Packed once here, at the highest levels, so the server only picks the variant a browser accepts.
+    compression({ algorithms: ['brotliCompress', 'gzip'], exclude: [/(^|[\\/])\.vite[\\/]/], threshold: 512, logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

@@ -10,7 +10,8 @@ import { loadDb, resetDb, serialiseDb, writeStore } from './db'
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
-import { builtAppDelivery } from './builtApp'
+import { builtAppFiles, builtAppHeaders } from './builtApp'
+import { cacheStoredFile, compressApi, stillAnswer } from './delivery'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
@@ -160,6 +161,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   await app.register(
     async (api) => {
+      await compressApi(api)
       api.post('/system/oss/add_img', async (req) => {
         if (!currentUser(req)) return unauthorized
         if (!req.isMultipart()) return fail('请选择文件')
@@ -180,6 +182,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     { prefix: API_PREFIX },
   )
 
+  const answerStill = stillAnswer(VIDEO_POSTER)
   await app.register(async (files) => {
     const stills = new WeakSet<object>()
     // A stored file is only ever a picture or a video: its own type, no sniffing, no script.
@@ -190,12 +193,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       // The object storage answers a video address with a processing suffix with a still; here a fixed one.
       if (isVideoName(name) && new URLSearchParams(query).has('x-oss-process') && existsSync(join(uploadDir, name))) {
         stills.add(req)
-        return reply.header('content-type', 'image/png').send(readFileSync(VIDEO_POSTER))
+        return answerStill(req, reply)
       }
     })
     files.addHook('onSend', async (req, reply, payload) => {
       const type = storedType(req.url.split('?')[0])
       if (type && reply.statusCode < 300 && !stills.has(req)) reply.header('content-type', type)
+      if (!stills.has(req)) cacheStoredFile(reply)
       reply.header('x-content-type-options', 'nosniff')
       reply.header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
       return payload
@@ -226,9 +230,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return payload
   })
   const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
-  if (distDir) app.addHook('onSend', builtAppDelivery)
+  if (distDir) app.addHook('onSend', builtAppHeaders)
   // Files are looked up on every request, so a rebuilt app is served without a restart.
-  if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  if (distDir) await app.register(fastifyStatic, builtAppFiles(distDir))
   app.setNotFoundHandler((req, reply) => {
     if (distDir && (req.method === 'GET' || req.method === 'HEAD') && isPageAddress(req.url) && existsSync(join(distDir, 'index.html'))) {
       return reply.sendFile('index.html')
