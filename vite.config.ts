@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
+import { chunkRules, type ModuleGraph } from './build/chunks'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -54,35 +55,23 @@ const vantFolders = existsSync(vantDir) ? readdirSync(vantDir).filter((f) => exi
 
 const apiPort = process.env.API_PORT ?? '5180'
 
-// What the first screen runs: the start-up code and the home tab with everything they import statically, except
-// what the entry script itself carries (it asks for the home's first page before the rest arrives). It goes into
-// one chunk (and its style sheet) that index.html names, so its download starts with the page.
+// The rules of how the code is cut into files (build/chunks.ts).
 const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
-const entryRoot = here('./src/main.ts')
-const firstScreenRoots = ['./src/boot.ts', './src/pages/index/index.vue'].map(here)
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
-const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
-
-function closure(roots: readonly string[], graph: ModuleGraph, skip?: Set<string>): Set<string> {
-  const set = new Set<string>()
-  const todo = [...roots]
-  while (todo.length) {
-    const m = todo.pop()!
-    if (set.has(m) || skip?.has(m)) continue
-    set.add(m)
-    todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
-  }
-  return set
-}
-
-function inFirstScreen(id: string, graph: ModuleGraph): boolean {
-  let set = firstScreens.get(graph)
-  if (!set) {
-    set = closure(firstScreenRoots, graph, closure([entryRoot], graph))
-    firstScreens.set(graph, set)
-  }
-  return set.has(id)
-}
+const chunks = chunkRules({
+  minShared: 4000,
+  maxShared: 5,
+  entry: here('./src/main.ts'),
+  firstScreen: ['./src/boot.ts', './src/pages/index/index.vue'].map(here),
+  later: [
+    './src/platform/navigation/pageTable.ts',
+    './src/platform/toastKit.ts',
+    './src/platform/dialogKit.ts',
+    './src/platform/view/PermissionPopup.vue',
+    './src/platform/view/PlacePicker.vue',
+    './src/components/home/poster-popup.vue',
+    './src/components/banner-swipe.vue',
+  ].map(here),
+})
 
 interface OutChunk {
   type: 'chunk' | 'asset'
@@ -145,21 +134,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // One chunk per route folder (pagesUser/myMachine, pages/account...), loaded when one of its pages opens.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             {
               debugName: 'first screen',
               priority: 10,
-              name: (id: string, ctx: ModuleGraph) => (inFirstScreen(id, ctx) ? 'start' : null),
+              name: (id: string, ctx: ModuleGraph) => (chunks.inFirstScreen(id, ctx) ? 'start' : null),
             },
             {
-              debugName: 'route folders',
-              name: (id: string) => {
-                const m = /[\\/]src[\\/](pages|pagesPost|pagesUser|pagesVIP|pagesHall|pagesStudio)[\\/]([^\\/]+)[\\/][^\\/]+\.vue/.exec(id)
-                return m ? `${m[1]}-${m[2]}` : null
-              },
+              debugName: 'route folders and what they share',
+              priority: 5,
+              name: (id: string, ctx: ModuleGraph) => chunks.nameOf(id, ctx) ?? null,
             },
           ],
         },
