@@ -4,9 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { chunkRules, type ModuleGraph } from './build/chunks'
+import { cutFont, glyphsOf, usedGlyphs } from './build/iconFont'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+
+const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
 
 // Sizes are written in rpx (1/750 of the phone frame's width); this turns them into calc() on a custom property.
 const rpx = {
@@ -32,18 +35,21 @@ const vantFromOwnFolder = {
 
 // Vant's icon style sheet carries its font inline, so every screen's style sheet waited for 25 KB of glyphs before
 // the first text could show. The font becomes a file of its own that the browser fetches once a glyph is drawn
-// (icons stay blank until then, never show boxes); the fallback on a third-party host is dropped.
+// (icons stay blank until then, never show boxes), cut to the glyphs the app and the kit name (build/iconFont.ts);
+// the fallback on a third-party host is dropped.
 const iconFontFile = {
   name: 'icon-font-file',
   enforce: 'pre' as const,
-  transform(code: string, id: string) {
+  async transform(code: string, id: string) {
     const file = id.split('?')[0]
     if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
     const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
     if (!m) throw new Error('the icon style sheet no longer carries its font inline; see icon-font-file in vite.config.ts')
+    const glyphs = glyphsOf(code)
+    const used = usedGlyphs(glyphs, here('./src'), dirname(dirname(file)))
     const out = join(dirname(file), '../../../.cache/quendral/vant-icon.woff2')
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, Buffer.from(m[1], 'base64'))
+    writeFileSync(out, await cutFont(Buffer.from(m[1], 'base64'), glyphs, used))
     return code.replace(m[0], 'src:url(../../../.cache/quendral/vant-icon.woff2) format("woff2")').replace('font-display:auto', 'font-display:block')
   },
 }
@@ -56,7 +62,6 @@ const vantFolders = existsSync(vantDir) ? readdirSync(vantDir).filter((f) => exi
 const apiPort = process.env.API_PORT ?? '5180'
 
 // The rules of how the code is cut into files (build/chunks.ts).
-const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
 const chunks = chunkRules({
   minShared: 4000,
   maxShared: 5,
