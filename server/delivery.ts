@@ -1,7 +1,7 @@
 // Cache lifetimes and compression of what the stand-in serves besides the built app: stored uploads, the still of a
 // video, and the API's JSON.
 import { createHash } from 'node:crypto'
-import { readFileSync, statSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
 import { constants } from 'node:zlib'
 import fastifyCompress, { type FastifyCompressOptions } from '@fastify/compress'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -12,24 +12,30 @@ export function cacheStoredFile(reply: FastifyReply): void {
   if (reply.statusCode === 200 || reply.statusCode === 304) reply.header('cache-control', IMMUTABLE)
 }
 
+interface Kept {
+  body: Buffer
+  etag: string
+  modified: string
+}
+const kept = new Map<string, Kept>()
+
 /**
- * The fixed still answered for a video address, with validators, so a browser that kept it asks once and gets
- * a 304. Read once; the file ships with the app.
+ * A file that ships with the stand-in (a video's still, a seed video), answered with validators, so a browser that
+ * kept it asks once and gets a 304. Each file is read once.
  */
-export function stillAnswer(file: string): (req: FastifyRequest, reply: FastifyReply) => FastifyReply {
-  let still: { body: Buffer; etag: string; modified: string } | undefined
-  return (req, reply) => {
-    if (!still) {
-      const body = readFileSync(file)
-      still = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, modified: statSync(file).mtime.toUTCString() }
-    }
-    reply.header('etag', still.etag).header('last-modified', still.modified).header('cache-control', 'public, max-age=86400')
-    const tags = String(req.headers['if-none-match'] ?? '')
-      .split(',')
-      .map((t) => t.trim().replace(/^W\//, ''))
-    if (tags.includes(still.etag)) return reply.code(304).send()
-    return reply.header('content-type', 'image/png').send(still.body)
+export async function answerKeptFile(req: FastifyRequest, reply: FastifyReply, file: string, type: string): Promise<FastifyReply> {
+  let k = kept.get(file)
+  if (!k) {
+    const body = await readFile(file)
+    k = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, modified: (await stat(file)).mtime.toUTCString() }
+    kept.set(file, k)
   }
+  reply.header('etag', k.etag).header('last-modified', k.modified).header('cache-control', 'public, max-age=86400')
+  const tags = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+  if (tags.includes(k.etag)) return reply.code(304).send()
+  return reply.type(type).send(k.body)
 }
 
 // A page of a list is several kB of JSON that packs to a fifth; smaller replies are not worth the work. Brotli at

@@ -11,7 +11,7 @@ import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
 import { builtAppFiles, builtAppHeaders } from './builtApp'
-import { cacheStoredFile, compressApi, stillAnswer } from './delivery'
+import { answerKeptFile, cacheStoredFile, compressApi } from './delivery'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
@@ -182,7 +182,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     { prefix: API_PREFIX },
   )
 
-  const answerStill = stillAnswer(VIDEO_POSTER)
   await app.register(async (files) => {
     const stills = new WeakSet<object>()
     // A stored file is only ever a picture or a video: its own type, no sniffing, no script.
@@ -193,7 +192,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       // The object storage answers a video address with a processing suffix with a still; here a fixed one.
       if (isVideoName(name) && new URLSearchParams(query).has('x-oss-process') && existsSync(join(uploadDir, name))) {
         stills.add(req)
-        return answerStill(req, reply)
+        return answerKeptFile(req, reply, VIDEO_POSTER, 'image/png')
       }
     })
     files.addHook('onSend', async (req, reply, payload) => {

@@ -1,7 +1,6 @@
 import { get, post } from '../http'
 import { getAt, quiet, withQuery } from './path'
 import { informationListPath } from './informationList'
-import { BANNER_PATH, TYPE_LIST_PATH } from './homeCalls'
 import type { Data, ExposurePoints, Id, PageQuery, Paged, Rows } from '@/types/common'
 import type { MechanicalType } from '@/stores/app'
 import type {
@@ -20,7 +19,7 @@ import type { OrderRequest } from '@/types/order'
 import type { Agent, AgentDetailReply, AgentForm, AgentQuery, MyAgentQuery } from '@/types/agent'
 
 /** `type` 1 home page, 0 function hall. */
-export const getBanner = (query: { type: number }) => get<Rows<Banner>>(BANNER_PATH, query, quiet)
+export const getBanner = (query: { type: number }) => get<Rows<Banner>>('/kelvash/center/bannerList', query, quiet)
 
 export const getPublishInfo = (filter: InformationQuery) => post<Paged<InformationRow>>(informationListPath(filter), filter, quiet)
 
@@ -28,7 +27,7 @@ export const getDataCount = () => get<Data<DataCount>>('/kelvash/center/dataCoun
 
 /** `type` 0 machine types, 1 occupations. */
 export const getMechanicalTypeList = (query: { type: number }) =>
-  get<Rows<MechanicalType>>(TYPE_LIST_PATH, query, quiet)
+  get<Rows<MechanicalType>>('/kelvash/center/mechanicalTypeList', query, quiet)
 
 export const getMechanicalTypeDetail = (typeId: Id) =>
   getAt<{ kelMechanicalType?: KelMechanicalType }>('/kelvash/center/getKelMechanicalType/', [typeId], {}, quiet)

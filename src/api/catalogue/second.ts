@@ -1,6 +1,5 @@
 import { get, post } from '../http'
 import { getAt, quiet } from './path'
-import { POSTER_PATH } from './homeCalls'
 import type { Id, Paged, PayOrder } from '@/types/common'
 import type { KelPoster } from '@/types/market'
 import type {
@@ -23,7 +22,7 @@ export const updateContact = (body: BidContact) => post('/kelvash/second/updateC
 export const payDocument = (body: DocumentPayment) => post<PayOrder>('/kelvash/second/payDocument', body)
 
 /** `kelPoster` is absent when there is no poster. */
-export const getPoster = () => get<{ kelPoster?: KelPoster | null }>(POSTER_PATH)
+export const getPoster = () => get<{ kelPoster?: KelPoster | null }>('kelvash/second/getPoster')
 
 /** The notice form's body: the notice's six fields and the picture addresses joined by "," as `imgs`. */
 export const saveBid = (body: object) => post('/kelvash/second/saveBid', body)

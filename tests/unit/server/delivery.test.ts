@@ -109,6 +109,16 @@ describe('stored uploads', () => {
   })
 })
 
+describe('seed media', () => {
+  it.each(['/api/seed-media/machine.webm?x-oss-process=video/snapshot,t_0', '/api/seed-media/machine.webm'])('answers %s with validators and a 304 when kept', async (url) => {
+    const first = await app.inject({ url })
+    expect(first.statusCode).toBe(200)
+    expect(first.headers.etag).toMatch(/^".+"$/)
+    const again = await app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+  })
+})
+
 describe('API replies', () => {
   const list = { method: 'POST' as const, url: '/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10', payload: { pageNum: 1, pageSize: 10, relationType: 0, citycode: '' } }
 
