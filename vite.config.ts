@@ -67,15 +67,13 @@ const chunks = chunkRules({
   maxShared: 5,
   entry: here('./src/main.ts'),
   firstScreen: ['./src/boot.ts', './src/pages/index/index.vue'].map(here),
-  later: [
-    './src/platform/navigation/pageTable.ts',
-    './src/platform/toastKit.ts',
-    './src/platform/dialogKit.ts',
-    './src/platform/view/PermissionPopup.vue',
-    './src/platform/view/PlacePicker.vue',
-    './src/components/home/poster-popup.vue',
-    './src/components/banner-swipe.vue',
-  ].map(here),
+  early: [
+    ['popups', ['./src/components/home/poster-popup.vue', './src/components/banner-swipe.vue'].map(here)],
+    [
+      'later',
+      ['./src/platform/navigation/pageTable.ts', './src/platform/toastKit.ts', './src/platform/dialogKit.ts', './src/platform/view/PermissionPopup.vue', './src/platform/view/PlacePicker.vue'].map(here),
+    ],
+  ],
 })
 
 interface OutChunk {
@@ -87,6 +85,7 @@ interface OutChunk {
 }
 
 // index.html names the first-screen chunk, what it imports and its style sheets; the entry only imports it later.
+// After them come the pop-ups the home shows at start, fetched with the page but applied only when shown.
 const nameFirstScreen = {
   name: 'name-first-screen',
   transformIndexHtml: {
@@ -104,9 +103,15 @@ const nameFirstScreen = {
         for (const f of c.imports ?? []) add(bundle[f])
       }
       add(start)
+      const firstScripts = new Set(scripts)
+      const firstStyles = new Set(styles)
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.name === 'popups') add(c)
+      const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const })
       const tags = [
-        ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ...[...firstStyles].map((f) => link({ rel: 'stylesheet', href: '/' + f })),
+        ...[...firstScripts].map((f) => link({ rel: 'modulepreload', href: '/' + f })),
+        ...[...styles].filter((f) => !firstStyles.has(f)).map((f) => link({ rel: 'preload', as: 'style', href: '/' + f })),
+        ...[...scripts].filter((f) => !firstScripts.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f })),
       ].filter((t) => !html.includes(`"${t.attrs.href}"`))
       return { html, tags }
     },

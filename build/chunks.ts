@@ -1,11 +1,12 @@
-// How the built code is cut into files. Three kinds of chunk:
+// How the built code is cut into files:
 // - "start": what the first screen runs (the start-up code and the home tab with what they import statically,
 //   except what the entry script carries); index.html names it, so its download starts with the page;
 // - one chunk per route folder (pagesUser/myMachine, pages/account...), holding its pages and every module that
 //   only that folder's pages reach, its lazily shown parts too, so a page's first open asks for few files;
-// - "later": what the home asks for after its first screen (the HTTP client, the page table, the pop-ups it shows
-//   at start); and "shared-n": modules two or more chunks use, grouped by the set of chunks using them. What the
-//   first screen loads only on demand (the HTTP client, a list's empty state...) counts as a chunk of its own there.
+// - the chunks the home wants right after its first screen, such as "popups" (the poster and the carousel) and
+//   "later" (the page table, toasts, dialogs);
+// - "shared-n": modules two or more chunks use, grouped by the set of chunks using them. What the first screen
+//   loads only on demand (the HTTP client, a list's empty state...) counts as a chunk of its own there.
 
 export interface ModuleInfoLike {
   code?: string | null
@@ -27,8 +28,11 @@ export interface ChunkRoots {
   entry: string
   /** What the first screen starts from. */
   firstScreen: readonly string[]
-  /** What the home asks for as soon as its first screen is up; the rest it loads lazily waits for its use. */
-  later: readonly string[]
+  /**
+   * Chunks the home asks for once its first screen is up, in the order they are wanted, each with the modules it
+   * starts from; the rest of what the first screen loads lazily waits for its use.
+   */
+  early: ReadonlyArray<readonly [name: string, roots: readonly string[]]>
 }
 
 const ROUTE_FOLDER = /[\\/]src[\\/](pages|pagesPost|pagesUser|pagesVIP|pagesHall|pagesStudio)[\\/]([^\\/]+)[\\/](?:[^\\/]+[\\/])*[^\\/]+\.vue$/
@@ -51,12 +55,12 @@ function closure(roots: readonly string[], graph: ModuleGraph, skip?: Set<string
   return set
 }
 
-const LATER = 'later'
 const FIRST = 'start'
 
 /** Chunk naming over one module graph; the graph is walked once per build. */
 export function chunkRules(roots: ChunkRoots) {
-  const later = new Set(roots.later)
+  const earlyOf = new Map(roots.early.flatMap(([name, ids]) => ids.map((id) => [id, name] as const)))
+  const earlyNames = roots.early.map(([name]) => name)
   const perGraph = new WeakMap<ModuleGraph, { entry: Set<string>; first: Set<string>; owners: Map<string, Set<string>> }>()
 
   function state(graph: ModuleGraph) {
@@ -71,7 +75,7 @@ export function chunkRules(roots: ChunkRoots) {
 
   /**
    * The chunks whose code reaches a module: a page's own folder; for anything else, the owners of whatever
-   * imports it, statically or lazily. The first screen's lazy parts count as "later".
+   * imports it, statically or lazily. A lazy part of the first screen is its early chunk, or one of its own.
    */
   function owners(id: string, graph: ModuleGraph): Set<string> {
     const s = state(graph)
@@ -86,7 +90,7 @@ export function chunkRules(roots: ChunkRoots) {
       const info = graph.getModuleInfo(id)
       for (const by of info?.importers ?? []) for (const o of owners(by, graph)) found.add(o)
       for (const by of info?.dynamicImporters ?? []) {
-        if (s.first.has(by) || s.entry.has(by)) found.add(later.has(id) ? LATER : `lazy:${id}`)
+        if (s.first.has(by) || s.entry.has(by)) found.add(earlyOf.get(id) ?? `lazy:${id}`)
         else for (const o of owners(by, graph)) found.add(o)
       }
     }
@@ -114,9 +118,11 @@ export function chunkRules(roots: ChunkRoots) {
       if (s.entry.has(m) || s.first.has(m)) continue
       const o = owners(m, graph)
       if (o.size < 2) continue
-      // What the home loads after its first screen is there before any page opens.
-      if (o.has(LATER)) {
-        s.owners.set(m, new Set([LATER]))
+      // What the home loads after its first screen is there before any page opens; a module two of those
+      // chunks use goes with the one wanted first.
+      const early = earlyNames.find((n) => o.has(n))
+      if (early) {
+        s.owners.set(m, new Set([early]))
         continue
       }
       const key = [...o].sort().join('|')

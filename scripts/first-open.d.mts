@@ -13,6 +13,7 @@ export interface FirstOpen {
   bytes: number
   ms: number
 }
+export function watchNetwork(page: Page): void
 export function untilQuiet(page: Page, quietMs?: number): Promise<Fetched[]>
 export function isCode(url: string): boolean
 export function openFromHome(page: Page, route: string, tabText?: string): Promise<FirstOpen>

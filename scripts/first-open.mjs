@@ -8,16 +8,37 @@ function resources(page) {
   )
 }
 
-/** Waits until the page has asked for nothing new for `quietMs` (the network at rest) and returns what it fetched. */
+const tracked = new WeakMap()
+
+/** Counts the page's requests in flight from now on; call it before the page loads anything. */
+export function watchNetwork(page) {
+  const state = { open: new Set(), last: Date.now() }
+  const done = (r) => {
+    state.open.delete(r)
+    state.last = Date.now()
+  }
+  page.on('request', (r) => {
+    state.open.add(r)
+    state.last = Date.now()
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  tracked.set(page, state)
+}
+
+/**
+ * Waits until the page has had no request in flight for `quietMs` (the network at rest) and returns what it
+ * fetched. Without watchNetwork, a request still in flight is not seen; a quiet list of finished ones is taken.
+ */
 export async function untilQuiet(page, quietMs = 700) {
+  const state = tracked.get(page)
   let seen = -1
-  let list = []
   for (;;) {
-    list = await resources(page)
-    const busy = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.responseEnd === 0))
-    if (list.length === seen && !busy) return list
+    const list = await resources(page)
+    const quiet = state ? state.open.size === 0 && Date.now() - state.last >= quietMs : list.length === seen
+    if (quiet) return list
     seen = list.length
-    await page.waitForTimeout(quietMs)
+    await page.waitForTimeout(state ? 100 : quietMs)
   }
 }
 
@@ -30,7 +51,10 @@ export const isCode = (url) => /\.m?js(\?|$)/.test(new URL(url).pathname)
 export async function openFromHome(page, route, tabText) {
   // The poster pop-up stands over the tab bar until it is closed.
   const close = page.locator('.home__poster-close')
-  if (await close.isVisible()) await close.click()
+  if (await close.isVisible()) {
+    await close.click()
+    await close.waitFor({ state: 'hidden' })
+  }
   const before = new Set((await resources(page)).map((r) => r.url))
   const started = await page.evaluate(() => performance.now())
   if (tabText) await page.locator('.qd-tabbar__item', { hasText: tabText }).click()
