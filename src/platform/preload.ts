@@ -1,13 +1,13 @@
 /**
- * Starts fetching a picture the screen is about to show, ahead of the pictures already on screen, so it is in the
- * cache when its element asks.
+ * Fetches a picture the screen is about to show, ahead of the pictures already on screen; settles once it is in the
+ * cache or has failed, so its element can show it whole from the start.
  */
-export function preloadPicture(url: string): void {
-  if (typeof document === 'undefined' || !url) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
+export function preloadPicture(url: string): Promise<void> {
+  if (typeof Image !== 'function' || !url) return Promise.resolve()
+  return new Promise((done) => {
+    const img = new Image()
+    img.fetchPriority = 'high'
+    img.onload = img.onerror = () => done()
+    img.src = url
+  })
 }
