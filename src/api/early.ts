@@ -69,6 +69,12 @@ export function claimEarly(method: string, url: string, params: unknown): Promis
   return take(method, url, params, false)?.reply
 }
 
+/** The reply of an early call still waiting to be claimed, without claiming it; undefined when none was sent. */
+export function peekEarly(method: Method, path: string, params: object = {}): Promise<unknown> | undefined {
+  const url = joinUrl(config.httpBaseUrl, path)
+  return early.find((c) => c.method === method && c.url === url && c.params === JSON.stringify(params))?.reply
+}
+
 /** Tests start without any. */
 export function dropEarly(): void {
   early = []
