@@ -106,7 +106,7 @@ const nameFirstScreen = {
       const firstScripts = new Set(scripts)
       const firstStyles = new Set(styles)
       for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.name === 'popups') add(c)
-      const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const })
+      const link = (attrs: { rel: string; href: string; as?: string }) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const })
       const tags = [
         ...[...firstStyles].map((f) => link({ rel: 'stylesheet', href: '/' + f })),
         ...[...firstScripts].map((f) => link({ rel: 'modulepreload', href: '/' + f })),
