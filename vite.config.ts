@@ -73,6 +73,8 @@ const chunks = chunkRules({
       'later',
       ['./src/platform/navigation/pageTable.ts', './src/platform/toastKit.ts', './src/platform/dialogKit.ts', './src/platform/view/PermissionPopup.vue', './src/platform/view/PlacePicker.vue'].map(here),
     ],
+    // The HTTP client, fetched ahead when the home is idle.
+    ['client', [here('./node_modules/axios/index.js')]],
   ],
 })
 

@@ -122,11 +122,13 @@ function answers(cdp) {
   cdp.on('Network.requestServedFromCache', (e) => cached.add(e.requestId))
   cdp.on('Network.responseReceivedExtraInfo', (e) => status.set(e.requestId, e.statusCode))
   return () => {
-    const out = { cached: 0, revalidated: [], downloaded: [] }
+    const out = { cached: 0, revalidated: [], downloaded: [], calls: 0 }
     for (const [id, url] of urls) {
       if (url.startsWith('data:')) continue
       const path = new URL(url).pathname
-      if (cached.has(id)) out.cached++
+      // Data calls are asked afresh on every visit by design; files are what a cache keeps.
+      if (path.startsWith('/api/') && !path.startsWith('/api/seed-media/')) out.calls++
+      else if (cached.has(id)) out.cached++
       else if (status.get(id) === 304) out.revalidated.push(path)
       else if (status.has(id)) out.downloaded.push(path)
     }
@@ -263,7 +265,7 @@ async function main() {
       ['requests until the network rests', fig.requests[0], fig.requests[1], undefined, undefined, ''],
       ['repeat visit, first card', ms(fig.repeat[0]), ms(fig.repeat[1]), ratio(...fig.repeat), TARGETS.repeat, `≤ ${TARGETS.repeat}× bare`],
       ['repeat visit, revalidated', fig.revalidated[0], fig.revalidated[1], undefined, undefined, ''],
-      ['repeat visit, downloaded again', fig.downloaded[0], fig.downloaded[1], undefined, undefined, ''],
+      ['repeat visit, files downloaded again', fig.downloaded[0], fig.downloaded[1], undefined, undefined, ''],
     ]
     const w = [34, 12, 12, 8, 26]
     console.log('')
@@ -279,7 +281,7 @@ async function main() {
     const last = home.at(-1)
     console.log(`home bytes by kind (last load): code ${kB(last.parts.code)} (of which fetched ahead when idle ${kB(last.parts.prefetch)}), pictures ${kB(last.parts.pictures)}, other ${kB(last.parts.other)}`)
     console.log(`home bytes until the network rests without the code fetched ahead: median ${kB(median(home.map((r) => r.bytes - r.parts.prefetch)))}`)
-    console.log(`repeat visit of the home (last load): revalidated ${last.again.revalidated.join(' ') || 'none'}; downloaded again ${last.again.downloaded.join(' ') || 'none'}`)
+    console.log(`repeat visit of the home (last load): ${last.again.cached} files from the cache; revalidated ${last.again.revalidated.join(' ') || 'none'}; downloaded again ${last.again.downloaded.join(' ') || 'none'}; ${last.again.calls} data calls`)
     console.log('raw: first card home ' + list(home.map((r) => r.card)) + ' | bare ' + list(bare.map((r) => r.card)))
     console.log('raw: poster ' + list(home.map((r) => r.poster)) + ' | CLS home ' + list(home.map((r) => r.cls), (x) => x.toFixed(3)) + ' | bare ' + list(bare.map((r) => r.cls), (x) => x.toFixed(3)))
     console.log('raw: kB home ' + list(home.map((r) => r.bytes / 1024), (x) => x.toFixed(1)) + ' | bare ' + list(bare.map((r) => r.bytes / 1024), (x) => x.toFixed(1)))
