@@ -85,6 +85,14 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   { files: ['src/**'], rules: { 'no-restricted-imports': ['error', { paths: [vantIndex] }] } },
+  {
+    // A picture that fails to load must show the placeholder, never the browser's broken icon.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/app-picture.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': ['error', { element: ['img', 'van-image', 'VanImage'], message: 'Draw pictures with AppPicture (src/components/app-picture.vue).' }],
+    },
+  },
   ...layers.map(({ files, ignores, forbidden, message }) => ({
     files,
     ...(ignores ? { ignores } : {}),

@@ -66,7 +66,7 @@ test('the feed pages, searches by text and by city, and clears', async ({ page, 
   await expect(first.locator('.airmate-body__info')).toContainText('河南省·郑州市')
   await expect(first.locator('.airmate-comments__line').first()).toHaveText('李老板：张师傅这台车保养得真好')
   // Feed pictures carry the watermark.
-  await expect(first.locator('.picture-grid__img img')).toHaveAttribute('src', /x-oss-process=image\/watermark/)
+  await expect(first.locator('img.picture-grid__img')).toHaveAttribute('src', /x-oss-process=image\/watermark/)
 
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
@@ -105,7 +105,7 @@ test('a comment goes once and shows at the end of the post', async ({ page, requ
   await nextReply(request, '/kelvash/mine/addAirmateComment', 'slow', { ms: 600 })
   await input.press('Enter')
   await input.press('Enter')
-  await expect(card.locator('.airmate-comments__line').last()).toHaveText('：还需要吗')
+  await expect(card.locator('.airmate-comments__line').last()).toHaveText('138****0002：还需要吗')
   await expect(input).toHaveValue('')
   expect(sent).toEqual([{ airmateId: 2, content: '还需要吗' }])
 })
@@ -129,7 +129,7 @@ test('a like shows once the server has it, and the detail shares the post', asyn
   const detail = topPage(page)
   await expect(detail.locator('.picture-grid__cell')).toHaveCount(9)
   await expect(detail.locator('.airmate-comments__line')).toHaveCount(3)
-  await expect(detail.locator('.picture-grid__img img').first()).not.toHaveAttribute('src', /x-oss-process/)
+  await expect(detail.locator('img.picture-grid__img').first()).not.toHaveAttribute('src', /x-oss-process/)
   await detail.locator('.airmate-detail__share').click()
   await page.locator('.van-dialog').getByRole('button', { name: '分享', exact: true }).click()
   await expect

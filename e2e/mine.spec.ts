@@ -132,3 +132,22 @@ test('the avatar changed twice on one visit saves and shows the second picture',
   const user = await request.get('/api/customer/center/getcenter', { headers: { 'x-token': (await page.evaluate(() => localStorage.getItem('token')))! } })
   expect(((await user.json()) as { data: { headImg: string } }).data.headImg).toBe(saved[1])
 })
+
+test('the hall\'s membership banner leads to the offers, where a tier other than the settle-in diamond is bought', async ({ page, request }) => {
+  await asUser(page, request, 2)
+  await page.locator('.qd-tabbar').getByRole('tab', { name: '功能大厅' }).click()
+  const banner = topPage(page).locator('.banner-swipe__item').filter({ has: page.locator('img[src$="/static/img/banners/5.png"]') })
+  await expect(banner).toHaveCount(1)
+  // The carousel moves by itself; the tap is aimed at the banner wherever it stands.
+  await banner.dispatchEvent('click')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesVIP/pay/index')
+  const offers = topPage(page).locator('.offers__block')
+  await expect(offers.locator('.offers__tier')).toHaveText(['黄金会员', '铂金会员', '钻石会员'])
+  await offers.filter({ hasText: '黄金会员' }).getByRole('button', { name: '开通' }).click()
+  await expect(topPage(page).locator('.confirm__caption')).toHaveText('开通黄金会员')
+  await nextPayment(page, 'paid')
+  await topPage(page).getByRole('button', { name: '去支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.qd-tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect(topPage(page).locator('.mine__vip .mine__tier')).toHaveText('黄金会员')
+})

@@ -1,6 +1,7 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, devices, type Page, type APIRequestContext } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+import { loginAs, openAs } from './userCentre'
 
 const CENTRE = 'pages/notice/index'
 
@@ -163,4 +164,47 @@ test('a failed page shows the server message and can be asked again', async ({ p
 test('without a valid login the centre leads to the login page', async ({ page }) => {
   await openApp(page, { token: 'expired' }, '#/' + CENTRE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/account/login')
+})
+
+test('a quote reaches the other party as a message, whose tap opens the order', async ({ page, request, browser, baseURL }) => {
+  const renter = await loginAs(request, '13800000002')
+  const owner = await loginAs(request, '13800000003')
+  const mine = await (await request.get('/api/kelvash/center/minePublishInformation?pageNum=1&pageSize=20', { headers: { 'x-token': owner.token } })).json()
+  const forklift = (mine.rows as { id: number; description: string }[]).find((r) => r.description === '叉车出租 3吨')!
+
+  // the renter seeks cooperation and, as the project party, quotes on their phone
+  const detail = 'pagesUser/myProject/detail'
+  await openAs(page, renter, `pages/mainDetail/index?id=${forklift.id}&type=0`)
+  await topPage(page).locator('.main-detail__cooperate').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', detail)
+  const orderId = new URL(page.url().replace('#/', '')).searchParams.get('id')!
+  const bar = (p: Page) => topPage(p).locator('.project__bar')
+  await bar(page).getByText('立即报价').click()
+  const quote = page.locator('.project__quote')
+  await quote.locator('input[name="duration"]').fill('10')
+  await quote.locator('.project__unit').click()
+  await page.locator('.van-action-sheet:visible').getByText('天', { exact: true }).click()
+  await quote.locator('input[name="price"]').fill('150')
+  await quote.locator('input[name="way"]').click()
+  await page.locator('.van-action-sheet:visible').getByText('线上签署').click()
+  await quote.locator('.project__ok').click()
+  await expect(bar(page).locator('button')).toHaveText(['取消合作', '立即签署'])
+
+  // the owner finds it first among the unread on their own phone, and the tap opens the order
+  const ctx = await browser.newContext({ ...devices['Pixel 5'], baseURL })
+  const other = await ctx.newPage()
+  await openAs(other, owner, CENTRE)
+  const first = rows(other, 0).first()
+  await expect(first.locator('.notice__title')).toHaveText('项目方已报价')
+  await expect(first.locator('.notice__content')).toHaveText('“叉车出租 3吨”项目方已报价150元/天，请及时签署合同。')
+  await first.click()
+  await expect(topPage(other)).toHaveAttribute('data-route', detail)
+  expect((await other.evaluate(() => window.__qd!.pages().at(-1)!)).options).toEqual({ id: orderId })
+  await expect(topPage(other).locator('.project__figures')).toContainText('150元/天')
+  await expect(bar(other).locator('button')).toHaveText(['取消合作', '立即签署'])
+  // the one who quoted is not told of their own quote
+  await openAs(page, renter, CENTRE)
+  await expect(rows(page, 0).first().locator('.notice__title')).not.toHaveText('项目方已报价')
+  await ctx.close()
 })

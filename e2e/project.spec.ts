@@ -143,7 +143,7 @@ test('an order goes from "寻求合作" to a declared invoice fee, each side on 
   await expect(confirm).toContainText('工程提前结束')
   await confirm.locator('.project__ok').click()
   await expect(bar(other)).toHaveCount(0)
-  await expect(topPage(other).locator('.project__flow .van-step--process')).toHaveText('项目完工')
+  await expect(topPage(other).locator('.project__flow .coop-steps__step.is-current')).toHaveText('项目完工')
 
   // the invoice request: without a title the renter fills one in first
   await reloadDetail(page)

@@ -191,3 +191,43 @@ test('equipment list → detail → collect → picture page', async ({ page, re
   await expect(pictures.locator('.slot-gallery__slot')).toHaveCount(6)
   await expect(pictures.locator('.slot-gallery__slot .slot-gallery__name')).toHaveText(['整机左前45度', '整机右后45度', '整机左侧', '整机右侧', '设备铭牌', '其他'])
 })
+
+test.describe('the showroom machine detail without its record keeps its own layout', () => {
+  const labels = ['机械类型：', '型号：', '品牌：', '出厂日期：', '意向售价：', '所在地区：', '发布时间：']
+  const record = { id: 5, mechanicalTypeName: '挖掘机', brandName: '三一', mechanicalModel: 'SY75C', productionDate: '2021-05', negotiationFlag: 0, price: '260000', unit: '元', provinceName: '河南省', cityName: '郑州市', createTime: '2026-12-01 09:00:00', description: '展厅在售', imgs: '' }
+  const cases: { name: string; answer: 'hold' | Record<string, unknown> }[] = [
+    { name: 'while loading', answer: 'hold' },
+    { name: 'after a reply without kelMachine', answer: { code: 0, msg: '操作成功' } },
+    { name: 'after a failure', answer: { code: 500, msg: '服务暂不可用' } },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, request }) => {
+      let release: (() => Promise<void>) | undefined
+      await page.route('**/api/kelvash/center/machineDetail/**', async (route) => {
+        if (c.answer === 'hold') release = () => route.fulfill({ json: { code: 0, msg: '操作成功', kelMachine: record } })
+        else await route.fulfill({ json: c.answer })
+      })
+      const answered = c.answer === 'hold' ? undefined : page.waitForResponse('**/api/kelvash/center/machineDetail/**')
+      await openAs(page, request, 4, 'pagesUser/myGallery/machineDetail?id=5&type=0')
+      const detail = topPage(page)
+      if (answered) await answered
+      else await expect.poll(() => release !== undefined).toBe(true)
+
+      await expect(detail.locator('.machine-detail__bar .van-nav-bar__title')).toHaveText('信息详情')
+      await expect(detail.locator('.machine-detail__title')).toHaveText('·')
+      await expect(detail.locator('.machine-detail__text')).toHaveText('')
+      await expect(detail.locator('.machine-detail__views')).toHaveText('浏览：0')
+      await expect(detail.locator('.detail-section__label')).toHaveText(labels)
+      // The place line's separator stands alone, as the heading's does; every other value is empty.
+      await expect(detail.locator('.detail-section__value')).toHaveText(['', '', '', '', '', '·', ''])
+      for (const t of ['正在全力加载~', '机械不存在', '重新加载']) await expect(detail.getByText(t)).toHaveCount(0)
+      await expect(detail.locator('.van-empty')).toHaveCount(0)
+
+      if (release) {
+        await release()
+        await expect(detail.locator('.machine-detail__title')).toHaveText('挖掘机 · 三一')
+        await expect(detail.locator('.detail-section__value')).toHaveText(['挖掘机', 'SY75C', '三一', '2021-05', '260000元', '河南省·郑州市', '2026-12-01 09:00:00'])
+      }
+    })
+  }
+})

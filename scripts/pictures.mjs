@@ -1,9 +1,15 @@
-// Draws the stand-in's fixed pictures (seed photos, avatars, banners, badges, placeholders) as PNG files
-// under public/static. Run it after changing a drawing: node scripts/pictures.mjs
+// Draws the stand-in's fixed pictures (seed photos, avatars, banners, the poster, the membership offer and
+// privileges, badges, placeholders) under public/static. Run it after changing a drawing: node scripts/pictures.mjs
+//
+// The words on the pictures are drawn as outlines of a Chinese font, so the pictures need no font where they are
+// shown. Only running this script needs one: a font with Chinese glyphs that fontconfig finds (`fc-list :lang=zh`),
+// such as Debian's fonts-noto-cjk. The pictures are committed; nothing else in the project runs this script.
 import { deflateSync } from 'node:zlib'
+import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import * as fontkit from 'fontkit'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 // Pictures the app's own code imports live with the code, so the build hashes them.
@@ -11,6 +17,101 @@ const own = join(out, '..', '..', 'src', 'assets')
 const SS = 2 // drawn at twice the size and averaged down, for smooth edges
 
 const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
+
+// --- words: a Chinese font's outlines, laid out by fontkit ---
+
+function chineseFont(weight) {
+  let spec
+  try {
+    spec = execFileSync('fc-match', ['-f', '%{file}\\n%{postscriptname}', `sans-serif:lang=zh-cn:weight=${weight}`], { encoding: 'utf8' })
+  } catch {
+    throw new Error('fc-match (fontconfig) is needed to find a Chinese font')
+  }
+  const [file, name] = spec.split('\n')
+  const opened = fontkit.openSync(file, name)
+  const font = opened.fonts ? (opened.getFont(name) ?? opened.fonts[0]) : opened
+  if (!font.hasGlyphForCodePoint('会'.codePointAt(0))) throw new Error(`${file} has no Chinese glyphs; install a Chinese font (fonts-noto-cjk)`)
+  return font
+}
+const FONTS = { regular: chineseFont('regular'), bold: chineseFont('bold') }
+
+/**
+ * A line of text as outline commands in picture units (moveTo, lineTo, quadraticCurveTo, bezierCurveTo, closePath,
+ * each with its points): `x` is where the line starts, ends or has its middle (by `align`), `y` its baseline.
+ */
+function textPath(str, x, y, size, { bold = false, align = 'left' } = {}) {
+  const font = bold ? FONTS.bold : FONTS.regular
+  const run = font.layout(str)
+  const k = size / font.unitsPerEm
+  const width = run.positions.reduce((w, p) => w + p.xAdvance, 0) * k
+  let pen = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x
+  const commands = []
+  run.glyphs.forEach((g, i) => {
+    const { xOffset, yOffset, xAdvance } = run.positions[i]
+    const points = (args) => {
+      const out = []
+      for (let j = 0; j < args.length; j += 2) out.push([pen + (args[j] + xOffset) * k, y - (args[j + 1] + yOffset) * k])
+      return out
+    }
+    for (const { command, args } of g.path.commands) commands.push({ command, points: points(args) })
+    pen += xAdvance * k
+  })
+  return { commands, width }
+}
+
+/** The outline of a line of text as closed polygons (curves cut into short lines). */
+function textOutline(str, x, y, size, opts) {
+  const { commands, width } = textPath(str, x, y, size, opts)
+  const contours = []
+  let cur = []
+  let last = [0, 0]
+  const steps = 8
+  const close = () => {
+    if (cur.length > 2) contours.push(cur)
+    cur = []
+  }
+  for (const { command, points } of commands) {
+    if (command === 'moveTo') {
+      close()
+      cur = [points[0]]
+    } else if (command === 'lineTo') {
+      cur.push(points[0])
+    } else if (command === 'quadraticCurveTo') {
+      const [[cx, cy], [ex, ey]] = points
+      for (let t = 1; t <= steps; t++) {
+        const u = t / steps
+        const v = 1 - u
+        cur.push([v * v * last[0] + 2 * v * u * cx + u * u * ex, v * v * last[1] + 2 * v * u * cy + u * u * ey])
+      }
+    } else if (command === 'bezierCurveTo') {
+      const [[ax, ay], [bx, by], [ex, ey]] = points
+      for (let t = 1; t <= steps; t++) {
+        const u = t / steps
+        const v = 1 - u
+        cur.push([v ** 3 * last[0] + 3 * v * v * u * ax + 3 * v * u * u * bx + u ** 3 * ex, v ** 3 * last[1] + 3 * v * v * u * ay + 3 * v * u * u * by + u ** 3 * ey])
+      }
+    } else if (command === 'closePath') {
+      close()
+    }
+    if (points.length) last = points[points.length - 1]
+  }
+  close()
+  return { contours, width }
+}
+
+/** A line of text as an SVG path, its curves kept as curves. */
+function svgText(str, x, y, size, fill, opts) {
+  const letter = { moveTo: 'M', lineTo: 'L', quadraticCurveTo: 'Q', bezierCurveTo: 'C', closePath: 'Z' }
+  // Whole units are fine enough at the sizes these pictures are shown.
+  const num = (v) => String(Math.round(v))
+  const d = textPath(str, x, y, size, opts)
+    .commands.map(({ command, points }) => letter[command] + points.map(([px, py]) => num(px) + ' ' + num(py)).join(' '))
+    .join('')
+  return `<path fill="${fill}" d="${d}"/>`
+}
+
+/** The width a line of text takes, in picture units. */
+const textWidth = (str, size, bold = false) => textOutline(str, 0, 0, size, { bold }).width
 
 function canvas(w, h) {
   const W = w * SS
@@ -93,6 +194,44 @@ function canvas(w, h) {
       const nx = (-dy / len) * (width / 2)
       const ny = (dx / len) * (width / 2)
       ctx.poly([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], c)
+    },
+    // Nonzero scanline fill of closed polygons, as font outlines need.
+    fillNonzero(contours, c) {
+      const edges = []
+      for (const pts of contours) {
+        for (let i = 0; i < pts.length; i++) {
+          const [ax, ay] = pts[i].map(s)
+          const [bx, by] = pts[(i + 1) % pts.length].map(s)
+          if (ay !== by) edges.push([ax, ay, bx, by, ay < by ? 1 : -1])
+        }
+      }
+      if (!edges.length) return
+      const y0 = Math.max(0, Math.floor(Math.min(...edges.map((e) => Math.min(e[1], e[3])))))
+      const y1 = Math.min(H - 1, Math.ceil(Math.max(...edges.map((e) => Math.max(e[1], e[3])))))
+      for (let y = y0; y <= y1; y++) {
+        const yc = y + 0.5
+        const xs = []
+        for (const [ax, ay, bx, by, dir] of edges) {
+          if ((ay <= yc && by > yc) || (by <= yc && ay > yc)) xs.push([ax + ((yc - ay) / (by - ay)) * (bx - ax), dir])
+        }
+        xs.sort((a, b) => a[0] - b[0])
+        let wind = 0
+        let start = 0
+        for (const [x, dir] of xs) {
+          const before = wind
+          wind += dir
+          if (before === 0 && wind !== 0) start = x
+          else if (before !== 0 && wind === 0) {
+            for (let px2 = Math.max(0, Math.round(start)); px2 < Math.min(W, Math.round(x)); px2++) blend(px2, y, c)
+          }
+        }
+      }
+    },
+    /** A line of words; `y` is its baseline. Answers its width. */
+    text(str, x, y, size, c, opts = {}) {
+      const { contours, width } = textOutline(str, x, y, size, opts)
+      ctx.fillNonzero(contours, c)
+      return width
     },
     png() {
       const raw = Buffer.alloc((w * 4 + 1) * h)
@@ -350,40 +489,177 @@ card('licence', '#FBF4E6', (c) => {
 
 // --- banners and posters ---
 
-function machinesOn(c, kind, k, ox, oy, colour) {
-  // Draws the machine through a scaled view of the canvas.
+function machinesOn(c, kind, k, ox, oy, colour, { flip = false, body } = {}) {
+  // Draws the machine through a scaled view of the canvas; `flip` turns it to face the other way.
+  const X = (x) => (flip ? ox + (640 - x) * k : ox + x * k)
   const view = {
     ...c,
-    poly: (pts, col) => c.poly(pts.map(([x, y]) => [ox + x * k, oy + y * k]), colour ?? col),
+    poly: (pts, col) => c.poly(pts.map(([x, y]) => [X(x), oy + y * k]), colour ?? col),
     rect: (x, y, w, h, col) => view.poly([[x, y], [x + w, y], [x + w, y + h], [x, y + h]], col),
-    circle: (x, y, r, col) => c.circle(ox + x * k, oy + y * k, r * k, colour ?? col),
-    ring: (x, y, r, w, col) => c.ring(ox + x * k, oy + y * k, r * k, w * k, colour ?? col),
-    roundRect: (x, y, w, h, r, col) => c.roundRect(ox + x * k, oy + y * k, w * k, h * k, r * k, colour ?? col),
-    line: (x1, y1, x2, y2, w, col) => c.line(ox + x1 * k, oy + y1 * k, ox + x2 * k, oy + y2 * k, w * k, colour ?? col),
+    circle: (x, y, r, col) => c.circle(X(x), oy + y * k, r * k, colour ?? col),
+    ring: (x, y, r, w, col) => c.ring(X(x), oy + y * k, r * k, w * k, colour ?? col),
+    roundRect: (x, y, w, h, r, col) => c.roundRect(flip ? X(x + w) : X(x), oy + y * k, w * k, h * k, r * k, colour ?? col),
+    line: (x1, y1, x2, y2, w, col) => c.line(X(x1), oy + y1 * k, X(x2), oy + y2 * k, w * k, colour ?? col),
   }
-  machines[kind](view)
+  machines[kind](view, body)
 }
 
-;[
-  ['#0177CC', '#4FB3F0', 'excavator'],
-  ['#E07A1F', '#F5B461', 'crane'],
-  ['#2F8F5B', '#7CCB94', 'tractor'],
-].forEach(([a, b, kind], i) => {
+const WHITE = hex('#FFFFFF')
+
+/** A banner: what it leads to in large words, a line under it, and a machine at the right. */
+function banner(file, [a, b], title, line, draw) {
   const c = canvas(750, 300)
   c.vgrad(hex(a), hex(b))
-  c.ring(120, 150, 90, 14, hex('#FFFFFF', 70))
-  c.rect(60, 250, 300, 10, hex('#FFFFFF', 120))
-  machinesOn(c, kind, 0.6, 360, 30)
-  save(`img/banners/${i + 1}.png`, c)
+  c.ring(640, 60, 120, 14, hex('#FFFFFF', 40))
+  draw(c)
+  c.text(title, 56, 132, 64, WHITE, { bold: true })
+  c.text(line, 58, 186, 26, hex('#FFFFFF', 235))
+  const w = textWidth('立即查看', 26)
+  c.roundRect(56, 214, w + 48, 48, 24, hex('#FFFFFF', 235))
+  c.text('立即查看', 80, 247, 26, hex(a), { bold: true })
+  save(`img/banners/${file}.png`, c)
+}
+
+// Each banner picture says where its banner leads (server/seed/home.ts pairs them with their links).
+banner('1', ['#0177CC', '#4FB3F0'], '平台官网', '租赁 · 买卖 · 运输，一站办好', (c) => machinesOn(c, 'excavator', 0.55, 390, 60))
+banner('2', ['#E07A1F', '#F5B461'], '二手评估', '填写机械信息，了解设备行情', (c) => machinesOn(c, 'crane', 0.55, 390, 60))
+banner('3', ['#2F8F5B', '#7CCB94'], '行业资讯', '政策 · 行情 · 工程动态', (c) => machinesOn(c, 'tractor', 0.55, 390, 70))
+banner('4', ['#5B4BC4', '#9C8CF0'], '广场信息', '六类信息，一站看全', (c) => machinesOn(c, 'loader', 0.55, 390, 70))
+banner('5', ['#3A2F22', '#8A6A3A'], '会员特权', '黄金 · 铂金 · 钻石，三档任选', (c) => {
+  // A large diamond in place of a machine.
+  c.poly([[470, 120], [560, 40], [650, 120], [560, 260]], hex('#F3D9A4'))
+  c.poly([[470, 120], [515, 80], [605, 80], [650, 120]], hex('#FFF1CF'))
+  c.poly([[515, 120], [560, 260], [605, 120]], hex('#E2B86B'))
 })
+
+// The start poster leads to the contact page.
 {
   const c = canvas(600, 800)
   c.vgrad(hex('#0E4C92'), hex('#1BA4F0'))
-  c.ring(300, 250, 170, 22, hex('#FFFFFF', 80))
+  c.ring(300, 330, 170, 22, hex('#FFFFFF', 60))
   machinesOn(c, 'loader', 0.8, 40, 430)
-  c.rect(80, 120, 440, 18, hex('#FFFFFF', 200))
-  c.rect(140, 156, 320, 12, hex('#FFFFFF', 150))
+  c.text('有机械需求？', 300, 150, 64, WHITE, { bold: true, align: 'center' })
+  c.text('出租 · 求租 · 买卖 · 运输', 300, 214, 32, hex('#FFFFFF', 235), { align: 'center' })
+  c.roundRect(170, 256, 260, 76, 38, WHITE)
+  c.text('联系我们', 300, 307, 36, hex('#0E4C92'), { bold: true, align: 'center' })
+  c.text('工作日09:00～18:00，客服在线为您服务', 300, 384, 24, hex('#FFFFFF', 220), { align: 'center' })
   save('img/posters/1.png', c)
+}
+
+// --- seed photos of the published entries and showroom machines, each captioned with what it shows ---
+
+/**
+ * A 600 x 450 photo: sky, ground, the subject, and its caption on a band near the foot. The band stays clear of the
+ * edges that a wide frame (the detail carousel, 3:2) or a square cover crops away.
+ */
+function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
+  const c = canvas(600, 450)
+  c.vgrad(hex(sky), hex(skyFoot))
+  c.rect(0, 318, 600, 132, hex('#C8B48A'))
+  draw(c)
+  c.rect(0, 342, 600, 54, hex('#000000', 80))
+  c.text(caption, 300, 380, 28, WHITE, { bold: true, align: 'center' })
+  save(`seed/info/${file}.png`, c)
+}
+const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.74, 63, 40, undefined, opts)
+
+seedPhoto('crane', '#B9E6FA', '汽车起重机', onGround('crane'))
+seedPhoto('ex-1', '#8EC5F5', '整机左前45度', onGround('excavator'))
+seedPhoto('ex-2', '#A2D5C6', '整机右后45度', onGround('excavator', { flip: true }))
+seedPhoto('ex-3', '#D5DCE3', '整机铭牌', (c) => {
+  c.roundRect(110, 60, 380, 250, 18, hex('#7A8088'))
+  c.roundRect(118, 68, 364, 234, 12, hex('#EEF1F4'))
+  c.text('液压挖掘机', 300, 120, 34, hex('#2B2B2B'), { bold: true, align: 'center' })
+  c.rect(140, 138, 320, 3, hex('#9AA1A8'))
+  ;['整机质量  21吨', '额定功率  110千瓦', '出厂日期  2021-06'].forEach((t, i) => c.text(t, 150, 184 + i * 40, 24, hex('#3A3F45')))
+})
+seedPhoto('ex-4', '#A9C8E8', '整机左侧', onGround('excavator'))
+seedPhoto('ex-5', '#B2D8A8', '整机右侧', onGround('excavator', { flip: true }))
+seedPhoto('ex-6', '#DCCFCB', '发动机整体照', (c) => {
+  c.roundRect(150, 140, 300, 170, 14, hex('#5F7480'))
+  for (let i = 0; i < 4; i++) c.rect(175 + i * 70, 90, 44, 56, hex('#4A4F55'))
+  c.circle(300, 225, 46, hex('#3A3F45'))
+  c.circle(300, 225, 20, hex('#8A9AA5'))
+  c.line(450, 190, 520, 190, 18, hex('#4A4F55'))
+})
+seedPhoto('ex-7', '#BEE0F8', '驾驶室', (c) => {
+  c.roundRect(170, 40, 260, 290, 22, YELLOW)
+  c.roundRect(192, 62, 216, 140, 8, GLASS)
+  c.roundRect(240, 240, 120, 80, 12, DARK)
+  c.rect(260, 222, 80, 20, GREY)
+})
+seedPhoto('ex-8', '#E3E3E3', '驾驶室操作台', (c) => {
+  c.roundRect(120, 200, 360, 120, 16, hex('#3F4449'))
+  c.rect(270, 230, 60, 40, hex('#6FCF97'))
+  for (const x of [190, 410]) {
+    c.rect(x - 7, 120, 14, 90, DARK)
+    c.circle(x, 120, 26, DARK)
+  }
+})
+seedPhoto('ex-9', '#FFE1B3', '其他', onGround('excavator', { body: hex('#E8590C') }))
+seedPhoto('excavator-b', '#FFC9BA', '挖掘机', onGround('excavator', { body: hex('#3E9F4A') }))
+seedPhoto('excavator-c', '#D3C8EA', '小型挖掘机', onGround('excavator', { flip: true, body: hex('#F7D038') }))
+seedPhoto('loader', '#8EC5F5', '装载机', onGround('loader'))
+seedPhoto('loader-2', '#C5E3A5', '装载机侧面', onGround('loader', { flip: true }))
+seedPhoto('roller', '#E0F0D0', '压路机', onGround('roller', { body: hex('#F28C28') }))
+seedPhoto('truck', '#BFE3F7', '泵车', (c) => {
+  const k = 0.74
+  machinesOn(c, 'flatbed', k, 63, 40, undefined, { flip: true })
+  // The folded boom lying along the body.
+  const X = (x) => 63 + (640 - x) * k
+  const Y = (y) => 40 + y * k
+  c.rect(X(560), Y(270), (560 - 200) * k, 30 * k, hex('#E8EEF2'))
+  c.line(X(520), Y(255), X(230), Y(255), 16, hex('#C9302C'))
+  c.line(X(230), Y(255), X(330), Y(225), 14, hex('#C9302C'))
+  c.line(X(330), Y(225), X(500), Y(225), 12, hex('#C9302C'))
+})
+seedPhoto('video-still', '#1E2730', '整机视频', onGround('excavator'), '#3A4652')
+
+// --- membership: the settle-in offer and the privileges, as vector pictures with their words as outlines ---
+
+function saveSvg(path, viewBox, body) {
+  const file = join(own, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>\n`)
+}
+
+const GOLD = '#F3D9A4'
+const BROWN = '#8A5A19'
+
+// The settle-in page's fixed offer: a diamond membership for a year at 399 yuan.
+saveSvg(
+  'mine/fufei-offer.svg',
+  '0 0 750 720',
+  '<rect x="75" y="80" width="600" height="560" rx="36" fill="#f8e2b4"/>' +
+    svgText('钻石会员', 375, 190, 64, BROWN, { bold: true, align: 'center' }) +
+    '<path d="M295 300h160l-80 110z" fill="#3a7bd5"/><path d="M295 300l40-40h80l40 40z" fill="#b9e3ff"/>' +
+    svgText('399元/年', 375, 510, 76, '#C0392B', { bold: true, align: 'center' }) +
+    svgText('开通即享全部会员特权', 375, 570, 32, BROWN, { align: 'center' }) +
+    svgText('赠送积分 · 推荐标识 · 智能匹配', 375, 612, 26, '#A57A3C', { align: 'center' }),
+)
+
+// The privileges of the tiers, from their benefit lines, one a row; the points differ by tier, the last is the
+// diamond tier's own.
+{
+  const items = [
+    ['积', '赠送积分', '黄金会员500积分，铂金、钻石会员700积分'],
+    ['荐', '平台推荐标识', '发布的信息带推荐标识，排在前面'],
+    ['配', '发布信息智能匹配', '发布后为您匹配合适的信息'],
+    ['播', '赠送轮播图广告', '首页轮播图滚动播放30天'],
+    ['管', '机械设备台班管理系统', '钻石会员专享'],
+  ]
+  const top = 112
+  const row = 88
+  const height = top + items.length * row + 12
+  let body = `<rect width="700" height="${height}" rx="20" fill="#2c2925"/>` + svgText('会员特权', 350, 68, 40, GOLD, { bold: true, align: 'center' })
+  items.forEach(([mark, title, line], i) => {
+    const y = top + i * row
+    body += `<circle cx="84" cy="${y + 40}" r="32" fill="${GOLD}"/>`
+    body += svgText(mark, 84, y + 52, 34, '#2c2925', { bold: true, align: 'center' })
+    body += svgText(title, 140, y + 32, 32, GOLD, { bold: true })
+    body += svgText(line, 140, y + 70, 24, '#BFA97F')
+  })
+  saveSvg('mine/privileges.svg', `0 0 700 ${height}`, body)
 }
 
 // --- flatbed transport: header, join entry, success mark, join poster and more flatbed photos ---

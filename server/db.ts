@@ -1,6 +1,7 @@
 // Data of the stand-in server, built from the seed modules and, outside test mode, kept in a file.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { stamp } from './dates'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>
@@ -42,9 +43,7 @@ export function page<T>(rows: T[], q: { pageNum?: unknown; pageSize?: unknown })
 }
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp()
 }
 
 // --- the data file ------------------------------------------------------------

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { readdirSync, mkdirSync, existsSync, readFileSync } from 'node:fs'
@@ -12,6 +12,7 @@ import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
 import { builtAppFiles, builtAppHeaders } from './builtApp'
 import { answerKeptFile, cacheStoredFile, compressApi } from './delivery'
+import { refusalOf, routeSchema, DEFAULT_BODY_LIMIT, type SchemaError } from './schemas'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIX = '/api'
@@ -30,6 +31,8 @@ export interface ServerOptions {
   uploadLimit?: number
   /** Start-up notes; console.log unless given. */
   log?: (line: string) => void
+  /** The request log: `info` by default, silent in test mode unless LOG_LEVEL asks; `stream` replaces stdout. */
+  logger?: { level?: string; stream?: { write(line: string): void } }
 }
 
 type Fault = { mode: 'slow'; ms: number } | { mode: 'error'; msg: string } | { mode: '401' }
@@ -46,10 +49,25 @@ async function loadModules(folder: string): Promise<((app: FastifyInstance) => v
   return mods
 }
 
+const STORE_RETRY_MS = 1000
+const STORE_RETRY_MAX_MS = 60_000
+const LOGGED_PATH = 200
+
+/** One line per request: the route's pattern where there is one, so ids and codes in the path stay out. */
+function logRequest(req: FastifyRequest, reply: FastifyReply, route: string | undefined): void {
+  const shown = route && !route.includes('*') ? route : req.url.split('?')[0].slice(0, LOGGED_PATH)
+  req.log.info({ method: req.method, route: shown, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request')
+}
+
 const sizeText = (bytes: number) => (bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.max(1, Math.floor(bytes / 1024))}KB`)
 
 /** The envelope answer to a failure that never reached a route, or a route that threw. */
-function errorReply(err: FastifyError, uploadLimit: number): { status: number; msg: string } {
+function errorReply(err: FastifyError, req: FastifyRequest, uploadLimit: number): { status: number; msg: string; code?: number } {
+  // A field the schema refuses answers like a route's own refusal of it.
+  if (err.validation) {
+    const path = (req.routeOptions.url ?? '').slice(API_PREFIX.length)
+    return { status: 400, code: 500, msg: refusalOf(req.method, path, err.validationContext ?? 'body', err.validation as SchemaError[]) }
+  }
   switch (err.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, msg: '不支持的请求内容类型' }
@@ -60,8 +78,11 @@ function errorReply(err: FastifyError, uploadLimit: number): { status: number; m
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    case 'ERR_STREAM_PREMATURE_CLOSE': // an upload whose body ends before its last part
       return { status: 400, msg: '请求数据格式错误' }
   }
+  // The file server refuses a path that leaves its folder; to the caller that is a file that does not exist.
+  if (err.statusCode === 403 || err.statusCode === 404) return { status: 404, msg: '文件不存在' }
   if (err instanceof SyntaxError || err.statusCode === 400) return { status: 400, msg: '请求数据格式错误' }
   if (err.statusCode === 413) return { status: 413, msg: '请求内容过大' }
   return { status: 500, msg: '服务器繁忙，请稍后再试' }
@@ -81,7 +102,33 @@ const VIDEO_POSTER = join(here, '..', 'public', 'static', 'img', 'video-poster.p
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const uploadLimit = opts.uploadLimit ?? 200 * MB
   const log = opts.log ?? ((line: string) => console.log(line))
-  const app = Fastify({ logger: false, bodyLimit: 2 * MB })
+  const app = Fastify({
+    logger: {
+      level: opts.logger?.level ?? process.env.LOG_LEVEL ?? (opts.test ? 'silent' : 'info'),
+      ...(opts.logger?.stream ? { stream: opts.logger.stream } : {}),
+    },
+    // One line per request is written below, with the route in place of the address, which may carry codes.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 2 * MB,
+    // Schemas only check; what the app sent reaches the route as it was sent.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true, strictTypes: false } },
+    // An address that cannot be decoded never reaches a route or the hooks.
+    frameworkErrors: (_err, req, reply) => {
+      void (reply as FastifyReply).code(400).send(fail('请求地址错误', 400))
+      logRequest(req, reply as FastifyReply, undefined)
+    },
+  })
+  app.addHook('onResponse', async (req, reply) => logRequest(req, reply, req.routeOptions.url))
+  // Every API call is checked against its schema and kept to its size before its route sees it.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX + '/')) return
+    const path = route.url.slice(API_PREFIX.length)
+    const schema = [route.method].flat().map((m) => routeSchema(m, path)).find(Boolean)
+    route.bodyLimit ??= schema?.bodyLimit ?? DEFAULT_BODY_LIMIT
+    if (!schema) return
+    const { bodyLimit: _limit, ...parts } = schema
+    route.schema = { ...route.schema, ...parts }
+  })
   const uploadDir = resolve(opts.uploadDir ?? join(here, '.uploads'))
   mkdirSync(uploadDir, { recursive: true })
 
@@ -98,30 +145,38 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     // whole store; a burst of calls is written once.
     let written = serialiseDb()
     let timer: NodeJS.Timeout | undefined
+    let retry = STORE_RETRY_MS
+    let closing = false
+    // A store that cannot be written is tried again later, longer apart each time; the server keeps answering.
     const flush = () => {
       timer = undefined
-      const text = serialiseDb()
-      if (text === written) return
       try {
+        const text = serialiseDb()
+        if (text === written) return
         writeStore(dataFile, text)
         written = text
+        retry = STORE_RETRY_MS
       } catch (err) {
-        log(`数据文件写入失败：${(err as Error).message}`)
+        app.log.error({ err, dataFile }, closing ? 'store write failed at close' : `store write failed, next try in ${retry} ms`)
+        if (closing) return
+        timer = setTimeout(flush, retry)
+        retry = Math.min(retry * 2, STORE_RETRY_MAX_MS)
       }
     }
     app.addHook('onResponse', async () => {
       timer ??= setTimeout(flush, 200)
     })
     app.addHook('onClose', async () => {
+      closing = true
       if (timer) clearTimeout(timer)
       flush()
     })
   }
 
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
-    const { status, msg } = errorReply(err, uploadLimit)
-    if (status === 500) console.error(`stand-in: ${err.name}: ${err.message}`)
-    return reply.code(status).send(fail(msg, status))
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const { status, msg, code = status } = errorReply(err, req, uploadLimit)
+    if (status === 500) req.log.error({ err }, 'request failed')
+    return reply.code(status).send(fail(msg, code))
   })
 
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })

@@ -1,7 +1,7 @@
 // What the save calls of the demand, job and equipment forms share with the offers: the exposure charge,
 // the day's publishing point and the market entry over a kind's own record.
 import { nextId, now, table, type Row } from './db'
-import { hoursFromNow } from './seed/information'
+import { hoursFromNow } from './dates'
 import { changeUserPoints, EXPOSURE_HOURS, offerTitle } from './routes/publish'
 import { creditTask, TASK } from './points'
 

@@ -1,6 +1,6 @@
 // What the showroom and equipment routes share, and what the machine routes ask of a showroom machine.
 import { now, table, type Row } from './db'
-import { hoursFromNow } from './seed/information'
+import { hoursFromNow } from './dates'
 import { changeUserPoints, EXPOSURE_HOURS } from './routes/publish'
 
 export type Body = Record<string, unknown>

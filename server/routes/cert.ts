@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { table } from '../db'
+import { notifyVerification } from '../notify'
 import { confirmTicket, donePage, ESIGN_PATH, esignAddress, invalidPage, issueTicket, liveTask, onEsignConfirmed, taskPage } from '../esign'
 
 // The API is served under this prefix; the e-signature page's address is built on it.
@@ -26,9 +27,11 @@ function roleValues(): string[] {
 
 onEsignConfirmed('realName', (u) => {
   u.authenticationType = 1
+  notifyVerification(u.id, 'signed')
 })
 onEsignConfirmed('enterprise', (u) => {
   u.authenticationType = 2
+  notifyVerification(u.id, 'signed')
 })
 
 export default function (api: FastifyInstance): void {
@@ -48,6 +51,7 @@ export default function (api: FastifyInstance): void {
     me.certType = certType
     me.certStatus = 0
     me.reason = null
+    notifyVerification(me.id, 'submitted')
     return ok()
   })
 

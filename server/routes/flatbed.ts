@@ -3,6 +3,7 @@ import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
+import { notifyFlatbedFee } from '../notify'
 
 // Flatbeds, transport demands and their matches. The driving licence (position 4 of `imgs`) is its owner's
 // alone: every reply to anybody else has that position empty and never takes a cover from it.
@@ -84,6 +85,7 @@ export default function (api: FastifyInstance): void {
     if (!user) throw new Error('no such user')
     user.flatbedFeePaid = true
     user.flatbedStatus = statusOf(user)
+    notifyFlatbedFee(user.id)
   })
 
   api.get<{ Querystring: Query }>('/kelvash/latest/dayFlatbedList', async (req) => {

@@ -5,7 +5,9 @@ import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { answerKeptFile } from '../delivery'
-import { hoursFromNow, subTableOf } from '../seed/information'
+import { subTableOf } from '../seed/information'
+import { hoursFromNow } from '../dates'
+import { notifyOrder } from '../notify'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -191,6 +193,7 @@ export default function (api: FastifyInstance): void {
       createTime: now(),
       applyCooperationTime: now(),
     })
+    notifyOrder(id, me.id, { kind: 'started' })
     return ok({ id })
   })
 

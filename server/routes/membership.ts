@@ -5,6 +5,7 @@ import { currentUser } from '../auth'
 import { table, type Row } from '../db'
 import { changePoints } from '../points'
 import { createPayOrder, onPaid } from '../payments'
+import { notifyMembership } from '../notify'
 import { codeOf } from './points'
 
 /** Yuan a year and points given, by tier 0 gold, 1 platinum, 2 diamond. */
@@ -41,6 +42,7 @@ onPaid('userRecharge', (order) => {
   user.membershipType = tier
   if (!wasMember) user.membershipDays = 0
   changePoints(user.id, TIER_POINTS[tier], ACTION_NAME[action] + TIER_NAME[tier] + '赠送')
+  notifyMembership(user.id, ACTION_NAME[action] + TIER_NAME[tier], user.membershipDeadline)
 })
 
 const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})

@@ -11,7 +11,7 @@ export default function (api: FastifyInstance): void {
     const flag = req.query.readFlag === undefined || req.query.readFlag === '' ? undefined : Number(req.query.readFlag)
     const rows = table('notices')
       .filter((m) => m.userId === u.id && (flag === undefined || m.readFlag === flag))
-      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id))
     return ok(page(rows, req.query))
   })
 

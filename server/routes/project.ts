@@ -5,6 +5,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { esignAddress, issueTicket, onEsignConfirmed } from '../esign'
 import { contractPdf } from '../contractPdf'
+import { notifyOrder } from '../notify'
 import {
   acceptAccountsFor,
   addStep,
@@ -66,6 +67,7 @@ onEsignConfirmed('contract', (user, task) => {
     order.orderStatus = ORDER_STATUS.paying
     addStep(order, '合同签署完成')
   }
+  notifyOrder(order.id, user.id, { kind: 'signed' })
 })
 
 const newestFirst = (a: Row, b: Row) => text(b.createTime).localeCompare(text(a.createTime)) || Number(b.id) - Number(a.id)
@@ -128,6 +130,7 @@ export default function (api: FastifyInstance): void {
       orderStatus: ORDER_STATUS.signing,
     })
     addStep(order, '项目方已报价')
+    notifyOrder(order.id, me.id, { kind: 'quoted' })
     return ok()
   })
 
@@ -194,7 +197,7 @@ export default function (api: FastifyInstance): void {
     const p = projectPartyId(order)
     const c = otherPartyId(order, p)
     const signedBy = signers(order).map((id) => (id === p ? '项目方' : '合作方')).join('、') || '无'
-    const pdf = contractPdf([
+    const pdf = await contractPdf([
       '合作合同（演示服务器生成的替身文件，不具法律效力）',
       `订单编号：${text(order.orderNo)}`,
       `项目名称：${text(order.relationTitle)}`,
@@ -225,6 +228,7 @@ export default function (api: FastifyInstance): void {
     order.paidCents = paidCents(order) + cents
     order.payments = [...(Array.isArray(order.payments) ? order.payments : []), { cents, acceptAccountId: account.id }]
     addStep(order, `项目方已支付${yuanText(cents)}元`)
+    notifyOrder(order.id, me.id, { kind: 'paid', cents })
     return ok()
   })
 
@@ -241,6 +245,7 @@ export default function (api: FastifyInstance): void {
     order.describ = describ.slice(0, 500)
     order.orderStatus = ORDER_STATUS.finishing
     addStep(order, '项目方申请完工')
+    notifyOrder(order.id, me.id, { kind: 'finishApplied' })
     return ok()
   })
 
@@ -260,6 +265,7 @@ export default function (api: FastifyInstance): void {
     order.orderStatus = ORDER_STATUS.done
     order.invoiceFlag = 1
     addStep(order, s === ORDER_STATUS.finishing ? '合作方已确认完工' : '项目已完工')
+    notifyOrder(order.id, me.id, { kind: 'finished' })
     return ok()
   })
 }

@@ -2,7 +2,8 @@
 // without pictures, one with only the first and the last picture, videos, tags, negotiable prices, exposure,
 // and entries of the first demo account, listed and taken down.
 import { addSeeder, type Row } from '../db'
-import { hoursFromNow, SEED_MEDIA } from './information'
+import { SEED_MEDIA } from './information'
+import { DAY_MS, hoursFromNow } from '../dates'
 import { REGIONS } from './showrooms'
 
 const pic = (name: string) => '/static/seed/info/' + name + '.png'
@@ -31,8 +32,6 @@ addSeeder((db) => {
       const photos: Record<number, string> =
         i === 3 ? {} : i === 4 ? { 1: PICTURES[(i + module) % 12], 6: PICTURES[(i + 5) % 12] } : { 1: PICTURES[(i + module) % 12], 2: PICTURES[(i + module + 1) % 12], 3: PICTURES[(i + module + 2) % 12] }
       const exposure = i % 5 === 2
-      const d = new Date(Date.parse('2026-12-27T10:00:00') - (i * 2 + module) * 3_600_000 * 7)
-      const p = (n: number) => String(n).padStart(2, '0')
       rows.push({
         id: ++id,
         module,
@@ -55,11 +54,11 @@ addSeeder((db) => {
         videos: i % 3 === 0 ? VIDEO : '',
         tags: i % 2 === 0 ? TAGS[module] : '',
         exposureFlag: exposure ? 1 : 0,
-        sort: exposure ? Date.parse('2026-12-27T08:00:00') + id : 0,
+        sort: exposure ? Date.now() - DAY_MS + id : 0,
         exposureEndDate: exposure ? hoursFromNow(24 + i * 10) : '',
         showFlag: mine && i === 1 ? 1 : 0,
         views: 10 + i * 3,
-        createTime: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`,
+        createTime: hoursFromNow(-24 - (i * 2 + module) * 7),
       })
     }
   }

@@ -1,6 +1,7 @@
 // Flatbeds of the stand-in in several cities, and two transport demands of the first demo account with matches.
 // The fourth demo account has one flatbed (its join fee unpaid); the first has none.
 import { addSeeder, type Row } from '../db'
+import { daysAgo } from '../dates'
 import { SEED_MEDIA } from './information'
 
 const PIC = '/static/img/machines/'
@@ -54,7 +55,8 @@ const SEEDS: Seed[] = [
   { userId: 15, city: 'wh', address: '武汉站', carType: '挂车', length: 13, standard: '国Ⅳ', license: '鄂A·R8642', follow: 3, tags: '十年驾龄,驾驶平稳,十万公里无事故,全年无休', description: '华中地区长途运输，经验丰富。', imgs: imgs(P[2], P[0], P[3], P[1], LICENCE, P[2]), contact: '13900000015', day: 17 },
 ]
 
-const at = (day: number, hour = 9) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`
+// Day 28 of the story is yesterday.
+const at = (day: number, hour = 9) => daysAgo(29 - day, hour, 30)
 
 export function seedFlatbed(s: Seed, id: number): Row {
   return {

@@ -1,5 +1,6 @@
 // Published market entries of the stand-in: each kind in several cities, by the demo accounts and seeded publishers.
 import { addSeeder, table, type Row } from '../db'
+import { hoursFromNow } from '../dates'
 import { flatten, machineTree, occupationTree } from './types'
 import './publishers'
 
@@ -20,13 +21,6 @@ const CITIES = {
   hz: { provinceName: '浙江省', cityName: '杭州市', citycode: '0571' },
 } as const
 type City = keyof typeof CITIES
-
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-export const hoursFromNow = (h: number): string => stamp(new Date(Date.now() + h * 3600_000))
 
 const SUB_TABLE: Record<number, string> = { 0: 'kelRent', 1: 'kelDemand', 2: 'kelSeekJob', 3: 'kelRecruit', 4: 'kelRent', 5: 'kelDemand' }
 

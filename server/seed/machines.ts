@@ -3,6 +3,7 @@
 import { addSeeder, type Row } from '../db'
 import { flatten, machineTree } from './types'
 import { SEED_MEDIA } from './information'
+import { daysAgo } from '../dates'
 
 const MACHINE_PICS = '/static/img/machines/'
 const SEED_PICS = '/static/seed/info/'
@@ -63,10 +64,8 @@ export function machineCover(imgs: string, videos: string): string {
 
 addSeeder((db) => {
   const typeIds = new Map(flatten(machineTree, 0, 1).map((t) => [t.name as string, t.id as number]))
-  const start = Date.parse('2026-12-20T09:00:00')
   const rows: Row[] = seeds.map((seed, i) => {
     const videos = seed.videos ?? ''
-    const stamp = new Date(start - i * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
     return {
       id: i + 1,
       userId: 1,
@@ -81,7 +80,7 @@ addSeeder((db) => {
       imgs: seed.imgs,
       videos,
       imgsString: machineCover(seed.imgs, videos),
-      createTime: stamp,
+      createTime: daysAgo(i + 1),
       ...(seed.square ? { squareFlag: 1, agentId: 1, negotiationFlag: 0, price: '320000', unit: '元', description: '展厅在售' } : {}),
     }
   })

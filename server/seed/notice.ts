@@ -1,4 +1,5 @@
 import { addSeeder, type Row } from '../db'
+import { stamp } from '../dates'
 
 // Messages of every kind, read and unread, for both demo users. A kind is kept both as a number and, for one
 // message, as text, because the real server is not consistent about it.
@@ -30,10 +31,7 @@ const samples: Sample[] = [
   { module: null, title: '系统消息', content: '<p>欢迎使用<b>Quendral</b>，祝您生意兴隆！</p>' },
 ]
 
-function at(day: number, hour: number): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `2025-06-${p(day)} ${p(hour)}:00:00`
-}
+const at = (day: number, hour: number): string => stamp(new Date(2025, 5, day, hour))
 
 addSeeder((db) => {
   const rows: Row[] = []

@@ -5,7 +5,9 @@ import './users'
 import './publishers'
 import './information'
 import './bank'
+import dayjs from 'dayjs'
 import { addSeeder, table, type Db, type Row } from '../db'
+import { daysAgo } from '../dates'
 import { toCents } from '../../src/rules/money'
 import type { ProgressStep } from '../../src/types/common'
 
@@ -17,6 +19,7 @@ interface OrderSeed {
   /** Who sought the cooperation (the entry's publisher is the other party). */
   by: number
   status: 0 | 5 | 1 | 2 | 3 | 6
+  /** Day of the story, 1 to 21: day 21 is yesterday. */
   day: number
   quote?: { duration: number; price: number; unit: string; way?: 0 | 1 }
   /** Sides that signed: the project party "p", the cooperating party "c". */
@@ -29,7 +32,10 @@ interface OrderSeed {
   invoice?: string
 }
 
-const date = (day: number, hour = 9) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`
+const LAST_DAY = 22
+const date = (day: number, hour = 9) => daysAgo(LAST_DAY - day, hour, 30)
+/** Order and invoice numbers carry the day they were made. */
+const numberOf = (prefix: string, day: number, id: number) => prefix + dayjs(date(day)).format('YYYYMMDD') + String(id).padStart(4, '0')
 const stepsOn = (day: number, titles: string[]): ProgressStep[] => titles.map((title, i) => ({ title, date: date(day, 9 + i) }))
 
 const QUOTED = ['项目方已报价']
@@ -117,7 +123,7 @@ addSeeder((db) => {
     const totalCents = q ? Math.round(q.duration * (toCents(q.price) ?? 0)) : 0
     const order: Row = {
       id,
-      orderNo: `QD202612${String(s.day).padStart(2, '0')}${String(id).padStart(4, '0')}`,
+      orderNo: numberOf('QD', s.day, id),
       orderStatus: s.status,
       relationType: entry.relationType,
       relationId: entry.relationId,
@@ -150,7 +156,7 @@ addSeeder((db) => {
     db.invoices.push({
       id,
       userId: a,
-      number: `FP202612${String(s.day).padStart(2, '0')}${String(id).padStart(4, '0')}`,
+      number: numberOf('FP', s.day, id),
       status: s.status,
       company: title.companyName,
       amountCents,

@@ -4,7 +4,8 @@
 // hall lists. Named to run after the machine and message seeds, whose tables it adds to.
 import { addSeeder, table, type Row } from '../db'
 import { flatten, machineTree } from './types'
-import { hoursFromNow, SEED_MEDIA } from './information'
+import { SEED_MEDIA } from './information'
+import { DAY_MS, daysAgo, hoursFromNow } from '../dates'
 import { machineCover } from './machines'
 import './notice'
 import './publishers'
@@ -27,11 +28,8 @@ export const REGIONS = {
 type Region = keyof typeof REGIONS
 const CITY_ORDER: Region[] = ['zz', 'cd', 'wh', 'cs', 'xa', 'hz']
 
-const stamp = (daysAgo: number, hour = 10) => {
-  const d = new Date(Date.parse('2026-12-28T00:00:00') - daysAgo * 86_400_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:00:00`
-}
+// Counted back from yesterday, so no seeded time of day lies ahead of the clock.
+const stamp = (days: number, hour = 10) => daysAgo(days + 1, hour)
 
 interface AgentSeed {
   id: number
@@ -68,7 +66,7 @@ function agentRow(s: AgentSeed): Row {
     ...REGIONS[s.region],
     auditFlag: s.auditFlag,
     reason: s.reason ?? '',
-    sort: s.exposureHours ? Date.parse('2026-12-27T08:00:00') + s.id : 0,
+    sort: s.exposureHours ? Date.now() - DAY_MS + s.id : 0,
     exposureEndDate: s.exposureHours ? hoursFromNow(s.exposureHours) : '',
     viewNumber: s.viewNumber ?? 0,
     createTime: stamp(s.id),

@@ -4,6 +4,7 @@ import { showModal } from '@/platform/prompt'
 import { useUserStore } from '@/stores/user'
 import { config } from '@/config'
 import { hasText, likeStep, withComment } from '@/utils/airmate'
+import { userName } from '@/utils/userName'
 import type { Airmate } from '@/types/airmate'
 
 /** The like, the comment and the delete of a post, the same on every card and on the detail page. */
@@ -35,8 +36,8 @@ export function useAirmateActions() {
     } finally {
       commenting.value = false
     }
-    const nickname = (user.userInfo && user.userInfo.nickname) || ''
-    post.commentList = withComment(post.commentList, nickname, content)
+    // Named as the server names a commenter, so the line stays the same after the next load.
+    post.commentList = withComment(post.commentList, userName(user.userInfo || undefined), content)
     return true
   }
 

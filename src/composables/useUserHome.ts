@@ -3,23 +3,17 @@ import { getSomeone, minePublishInformation, myAirmateList } from '@/api/catalog
 import { usePagedTabList } from '@/composables/usePagedTabList'
 import { onLoad } from '@/platform/lifecycle'
 import { isPlainId } from '@/rules'
-import { maskPhone } from '@/rules/phoneMask'
 import { links } from '@/router/links'
 import { config } from '@/config'
 import { postRows } from '@/utils/airmate'
 import { shareMiniToWx } from '@/utils/share'
+import { userName } from '@/utils/userName'
 import type { Airmate } from '@/types/airmate'
 import type { Id } from '@/types/common'
 import type { InformationRow } from '@/types/information'
 import type { PublicUser } from '@/types/user'
 
 export const HOME_TABS = ['广场信息', '机友圈'] as const
-
-/** The name a public page shows: the nickname, else the masked phone number, never the whole one. */
-export function publicName(u: Pick<PublicUser, 'nickname' | 'iphone'> | undefined): string {
-  if (!u) return ''
-  return (typeof u.nickname === 'string' && u.nickname) || maskPhone(u.iphone)
-}
 
 /** Another user's home: the public record, their information and their posts, each tab loaded once. */
 export function useUserHome() {
@@ -51,7 +45,7 @@ export function useUserHome() {
   })
 
   const avatar = computed(() => someone.value?.headImg || config.defaultAvatar)
-  const name = computed(() => publicName(someone.value))
+  const name = computed(() => userName(someone.value))
 
   function toShare(): void {
     const path = links.userMain(id.value)

@@ -43,11 +43,6 @@ export function loginNavTo(url: string): void {
   if (requireLogin()) void navigateTo(url)
 }
 
-/** A user's name: the nickname, or the phone number without one. */
-export function displayName(user: Pick<UserInfo, 'nickname' | 'iphone'>): string {
-  return (typeof user.nickname === 'string' && user.nickname) || (typeof user.iphone === 'string' ? user.iphone : '')
-}
-
 /** The certified mark belongs to a verified user only, not to a rejected or pending verification. */
 export function isCertified(user: Pick<UserInfo, 'certStatus'>): boolean {
   return Number(user.certStatus) === 1

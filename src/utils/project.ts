@@ -2,6 +2,7 @@
 // by status and side, the flow bar's step, the figures, and the progress steps kept as JSON text.
 import { kindWord, text } from '@/utils/information'
 import { isWebUrl } from '@/utils/safeUrl'
+import { userName } from '@/utils/userName'
 import type { ProgressStep } from '@/types/common'
 import type { KelOrder, OrderDetail } from '@/types/order'
 
@@ -144,7 +145,7 @@ export function orderFigures(detail: Pick<OrderDetail, 'kelOrder' | 'sUser'>): F
     { label: '工程量', value: amount(text(o.duration) + text(o.unit)) },
     { label: '已支付金额', value: amount(`${text(o.realPrice)}元`) },
     { label: '项目总金额', value: amount(`${text(o.totalPrice)}元`) },
-    { label: '合作方', value: text(detail.sUser?.nickname) },
+    { label: '合作方', value: userName(detail.sUser) },
   ]
 }
 

@@ -56,12 +56,21 @@ export function isPictureUrl(url: string): boolean {
 const VIDEO_EXT = ['mp4', 'webm', 'ogg']
 const PICTURE_EXT = ['jpg', 'jpeg', 'png', 'gif', 'bmp']
 
+function extOf(url: string): string {
+  const dot = url.lastIndexOf('.')
+  return dot < 0 ? '' : url.slice(dot + 1).toLowerCase()
+}
+
+/** A stored video's still, which the storage makes from the address with the watermark suffix; none for anything else. */
+export function videoStill(url: string | null | undefined): string | undefined {
+  return url && VIDEO_EXT.includes(extOf(url)) ? url + watermarkSuffix : undefined
+}
+
 /** The picture a card or list row shows for one media address. */
 export function coverOf(url: string | null | undefined): string {
   if (!url) return config.coverPlaceholder
-  const dot = url.lastIndexOf('.')
-  const ext = dot < 0 ? '' : url.slice(dot + 1).toLowerCase()
-  if (VIDEO_EXT.includes(ext)) return url + watermarkSuffix
-  if (PICTURE_EXT.includes(ext)) return url
+  const still = videoStill(url)
+  if (still) return still
+  if (PICTURE_EXT.includes(extOf(url))) return url
   return config.coverPlaceholder
 }

@@ -1,4 +1,4 @@
-import { get, post } from '../http'
+import { get, post, type CallOptions } from '../http'
 import { getAt, quiet } from './path'
 import type { Data, Id } from '@/types/common'
 import type { PublicUser, UserInfo } from '@/types/user'
@@ -21,4 +21,4 @@ export const cancellation = () => post('/customer/center/logout')
 export const updateHeadImg = (body: { headImg: string }) => post('/customer/center/updateHeadImg', body)
 
 /** Another user's public record. */
-export const getSomeone = (userId: Id) => getAt<Data<PublicUser>>('customer/center/getSomeone/', [userId])
+export const getSomeone = (userId: Id, opts?: CallOptions) => getAt<Data<PublicUser>>('customer/center/getSomeone/', [userId], undefined, opts)

@@ -85,9 +85,11 @@ export function useLetteredList<T>(
     inputShowed.value = true
   }
 
-  /** Every change of the text searches again; an emptied text matches every row. */
+  /** Every change of the text searches again; an emptied text matches every row. A text however it came (typed
+   * after a keyboard focus, pasted) is a search, so the results show and the label no longer hides it. */
   function setInput(text: string): void {
     inputVal.value = text
+    if (text) inputShowed.value = true
     searchResult.value = search(text)
   }
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { maskPhone } from '@/rules/phoneMask'
 import { hasText, imgListOf, likeStep, locatedText, postBody, postFailure, postRows, withComment } from '@/utils/airmate'
-import { publicName } from '@/composables/useUserHome'
+import { userName } from '@/utils/userName'
 import { bidDetailOutcome, bidFormFailure, bidTarget, contactFailure, registrationState, viewCount } from '@/utils/tender'
 import { photoWatermarkSuffix } from '@/utils/watermark'
 
@@ -24,7 +24,7 @@ describe('phone mask', () => {
     [{ nickname: null, iphone: '13800000002' }, '138****0002'],
     [undefined, ''],
   ])('the user home names %j as %s, never by the whole number', (u, name) => {
-    expect(publicName(u)).toBe(name)
+    expect(userName(u)).toBe(name)
   })
 })
 

@@ -78,7 +78,11 @@ describe('flatbed list and detail', () => {
 })
 
 describe('registration', () => {
-  const form = { carType: '平板车', contact: '13800000001', imgs: ',,,,/files/l.png,', videos: '', tags: '', followFlag: 0, length: '13' }
+  // The whole form, as the registration page posts it.
+  const form = {
+    imgs: ',,,,/files/l.png,', videos: '', tags: '', address: '济南西站', contact: '13800000001', carType: '平板车', length: '13', width: '3',
+    height: '2', capacity: '40', standard: '国Ⅵ', license: '鲁A12345', followFlag: 0, description: '常跑山东',
+  }
 
   it('registers one flatbed per user, sets flatbedStatus 1 and edits only one\'s own', async () => {
     const one = await tokenOf(1)
@@ -89,9 +93,9 @@ describe('registration', () => {
     expect(table('users').find((u) => u.id === 1)!.flatbedStatus).toBe(1)
     expect(await call('POST', '/kelvash/latest/saveDayFlatbed', { token: one, body: form })).toMatchObject({ code: 500 })
 
-    expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { id: 1, carType: '改' } })).toMatchObject({ code: 500 })
+    expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { ...form, id: 1, carType: '改' } })).toMatchObject({ code: 500 })
     expect(table('flatbeds').find((f) => f.id === 1)!.carType).toBe('平板车')
-    expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { id: mine.id, carType: '挂车' } })).toMatchObject({ code: 0 })
+    expect(await call('POST', '/kelvash/latest/updateDayFlatbed', { token: one, body: { ...form, id: mine.id, carType: '挂车' } })).toMatchObject({ code: 0 })
     expect(mine.carType).toBe('挂车')
   })
 

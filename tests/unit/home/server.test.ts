@@ -23,17 +23,19 @@ async function call(method: 'GET' | 'POST', url: string, token?: string, payload
 
 describe('home and hall data', () => {
   it.each([
-    [1, '/pages/machineParty/index'],
-    [0, '/pages/usedMarket/assess'],
-  ])('banners of type %s carry every link code with content that opens', async (type, route) => {
+    [1, ['/pages/machineParty/index']],
+    // The hall's last banner is the way to the membership offers, which no page of the app opens.
+    [0, ['/pages/usedMarket/assess', '/pagesVIP/pay/index']],
+  ])('banners of type %s carry every link code with content that opens', async (type, routes) => {
     const body = await call('GET', `/kelvash/center/bannerList?type=${type}`)
     expect(body.code).toBe(0)
     const rows = body.rows as Row[]
-    expect(rows.map((r) => r.turnType).sort()).toEqual([0, 1, 2])
-    const byCode = Object.fromEntries(rows.map((r) => [r.turnType, r.content]))
-    expect(byCode[0]).toBe('http://stand.in:5180/site/index.html')
-    expect(byCode[1]).toBe(route)
-    expect(table('news').some((n) => String(n.id) === byCode[2])).toBe(true)
+    expect([...new Set(rows.map((r) => r.turnType))].sort()).toEqual([0, 1, 2])
+    const of = (code: number) => rows.filter((r) => r.turnType === code).map((r) => r.content)
+    expect(of(0)).toEqual(['http://stand.in:5180/site/index.html'])
+    expect(of(1)).toEqual(routes)
+    expect(of(2)).toHaveLength(1)
+    expect(table('news').some((n) => String(n.id) === of(2)[0])).toBe(true)
     expect(rows.every((r) => typeof r.img === 'string' && r.img.startsWith('/static/img/'))).toBe(true)
   })
 

@@ -1,4 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+
+vi.mock('@/platform/prompt', () => ({ toast: vi.fn() }))
+
+import { toast } from '@/platform/prompt'
 import { makePhoneCall } from '@/platform/phone'
 import { setClipboardData } from '@/platform/clipboard'
 import { openDocument } from '@/platform/document'
@@ -46,6 +50,7 @@ describe('setClipboardData', () => {
     expect(await setClipboardData('ZX-2024-001')).toBe(true)
     expect(writeText).toHaveBeenCalledWith('ZX-2024-001')
     expect(records.copied).toEqual(['ZX-2024-001'])
+    expect(toast).toHaveBeenCalledExactlyOnceWith('内容已复制')
   })
 
   it.each<[string, boolean]>([
@@ -60,6 +65,7 @@ describe('setClipboardData', () => {
     })
     expect(await setClipboardData('13800000001')).toBe(works)
     expect(records.copied).toEqual(works ? ['13800000001'] : [])
+    expect(vi.mocked(toast).mock.calls).toEqual(works ? [['内容已复制']] : [])
     expect(document.querySelectorAll('textarea')).toHaveLength(0)
     expect(document.execCommand).toHaveBeenCalledWith('copy')
     expect(offered).toEqual(['13800000001'])

@@ -25,6 +25,7 @@ import Detail from '@/pagesUser/myProject/detail.vue'
 import Invoicing from '@/pagesUser/makeInvoice/index.vue'
 import { catalogue } from '../../fakes/catalogue'
 import { mountPage, settle } from '../../stack'
+import { watermarkSuffix } from '@/utils/watermark'
 
 const rows = (n: number, from = 1, fields: Partial<KelOrder> = {}): KelOrder[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -120,6 +121,16 @@ describe('project list', () => {
     expect(row.find('img').attributes('src')).toBe('/static/img/cover.png')
     await row.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pagesUser/myProject/detail?id=7')
+  })
+
+  it.each([
+    ['a video', '/api/seed-media/machine.webm', '/api/seed-media/machine.webm' + watermarkSuffix],
+    ['a picture', '/static/img/machines/crane.png', '/static/img/machines/crane.png'],
+    ['no picture at all', '/files/contract.pdf', '/static/img/cover.png'],
+  ])('a row whose entry has %s as its cover shows the cover rule\'s picture', async (_case, imgsString, shown) => {
+    const l = await openList()
+    await answer(0, rows(1, 1, { imgsString }), 1)
+    expect(l.rows(0)[0].find('.projects__cover').attributes('src')).toBe(shown)
   })
 })
 
@@ -267,6 +278,18 @@ describe('invoicing page', () => {
     await settle()
     expect(showModal).not.toHaveBeenCalled()
     expect(w.find('.invoicing__bar').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a video', '/api/seed-media/machine.webm', '/api/seed-media/machine.webm' + watermarkSuffix],
+    ['a picture', '/static/img/machines/crane.png', '/static/img/machines/crane.png'],
+    ['no cover', '', '/static/img/cover.png'],
+  ])('a "待开票" row whose entry has %s shows the cover rule\'s picture', async (_case, cover, shown) => {
+    catalogue.invoiceReadyList.mockResolvedValue({ code: 0, rows: rows(1, 1, { imgsString: cover, relationImg: cover } as Partial<KelOrder>), total: 1 })
+    catalogue.myInvoiceTitle.mockResolvedValue({ code: 0, kelInvoiceTitle: title })
+    const page = await mountPage(Invoicing)
+    await settle()
+    expect(page.wrapper.find('.invoicing__cover').attributes('src')).toBe(shown)
   })
 
   it('sums the chosen orders in cents', async () => {

@@ -23,6 +23,8 @@ function multipart(filename: string, content: Buffer, type = 'application/octet-
 let uploadDir: string
 let app: FastifyInstance
 let token: string
+// The server's error log, one JSON line each.
+const errorLog: string[] = []
 
 async function upload(filename: string, content: Buffer, type?: string, server = app) {
   const { payload, headers } = multipart(filename, content, type)
@@ -32,7 +34,7 @@ async function upload(filename: string, content: Buffer, type?: string, server =
 
 beforeAll(async () => {
   uploadDir = mkdtempSync(join(tmpdir(), 'qd-uploads-'))
-  app = await createServer({ test: true, uploadDir, uploadLimit: 64 * 1024 })
+  app = await createServer({ test: true, uploadDir, uploadLimit: 64 * 1024, logger: { level: 'error', stream: { write: (line) => void errorLog.push(line) } } })
   // A route that fails as any route might, for the last-resort envelope.
   app.get('/api/__broken', async () => {
     throw new Error('boom')
@@ -122,11 +124,13 @@ describe('every reply is an envelope', () => {
   })
 
   it('for a route that fails unexpectedly, without its details', async () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    errorLog.length = 0
     const res = await app.inject({ url: '/api/__broken' })
     expect(res.statusCode).toBe(500)
     expect(res.json()).toEqual({ code: 500, msg: '服务器繁忙，请稍后再试' })
-    expect(spy).toHaveBeenCalled()
+    // The developer sees where it failed.
+    const logged = errorLog.map((l) => JSON.parse(l) as { msg: string; err?: { message: string; stack: string } })
+    expect(logged).toEqual([expect.objectContaining({ msg: 'request failed', err: expect.objectContaining({ message: 'boom', stack: expect.stringContaining('hardening.test.ts') }) })])
   })
 
   it('for an unknown path', async () => {
