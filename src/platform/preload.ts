@@ -1,6 +1,6 @@
 /**
  * Fetches a picture the screen is about to show, ahead of the pictures already on screen; settles once it is in the
- * cache or has failed, so its element can show it whole from the start.
+ * cache or has failed (at once when it is there already), so its element can show it whole from the start.
  */
 export function preloadPicture(url: string): Promise<void> {
   if (typeof Image !== 'function' || !url) return Promise.resolve()
@@ -9,5 +9,6 @@ export function preloadPicture(url: string): Promise<void> {
     img.fetchPriority = 'high'
     img.onload = img.onerror = () => done()
     img.src = url
+    if (img.complete) done()
   })
 }
