@@ -56,6 +56,7 @@ function closure(roots: readonly string[], graph: ModuleGraph, skip?: Set<string
 }
 
 const FIRST = 'start'
+const KIT_FOLDER = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]/
 
 /** Chunk naming over one module graph; the graph is walked once per build. */
 export function chunkRules(roots: ChunkRoots) {
@@ -114,6 +115,19 @@ export function chunkRules(roots: ChunkRoots) {
     }
     type Group = { owners: Set<string>; size: number; modules: string[] }
     const byKey = new Map<string, Group>()
+    // A control's folder of the kit stays in one chunk: its index runs the component at once (withInstall), and
+    // split from it into another chunk that imports this one back, it would run before the component is defined.
+    const units = new Map<string, string[]>()
+    for (const m of all) {
+      if (s.entry.has(m) || s.first.has(m)) continue
+      const unit = KIT_FOLDER.exec(m)?.[1] ?? m
+      units.set(unit, [...(units.get(unit) ?? []), m])
+    }
+    for (const members of units.values()) {
+      if (members.length < 2) continue
+      const union = new Set(members.flatMap((m) => [...owners(m, graph)]))
+      for (const m of members) s.owners.set(m, union)
+    }
     for (const m of all) {
       if (s.entry.has(m) || s.first.has(m)) continue
       const o = owners(m, graph)

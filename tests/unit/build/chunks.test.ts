@@ -85,6 +85,23 @@ describe('chunk rules', () => {
     expect(r.inFirstScreen('/app/src/config.ts', graph)).toBe(false)
   })
 
+  it('keeps each control folder of the kit in one chunk, its index with its component', () => {
+    // Folder a uses the picker's index, folder b its component directly: split, the index could run first.
+    const kit = '/app/node_modules/vant/es/picker'
+    const s: Spec = {
+      '/app/src/main.ts': { lazy: ['/app/src/table.ts'] },
+      '/app/src/table.ts': { lazy: [page('pages/a'), page('pages/b')] },
+      [page('pages/a')]: { imports: [`${kit}/index.mjs`] },
+      [page('pages/b')]: { imports: [`${kit}/Picker.mjs`] },
+      [`${kit}/index.mjs`]: { imports: [`${kit}/Picker.mjs`], size: 3000 },
+      [`${kit}/Picker.mjs`]: { size: 3000 },
+    }
+    const r = chunkRules({ minShared: 4000, maxShared: 5, entry: '/app/src/main.ts', firstScreen: [], early: [] })
+    const graph = graphOf(s)
+    expect(r.nameOf(`${kit}/index.mjs`, graph)).toMatch(/^shared-\d+$/)
+    expect(r.nameOf(`${kit}/index.mjs`, graph)).toBe(r.nameOf(`${kit}/Picker.mjs`, graph))
+  })
+
   it('keeps the shared files of any one folder within the limit', () => {
     // Ten folders, each pair of them sharing a module of its own: 9 shared groups per folder before merging.
     const folders = Array.from({ length: 10 }, (_, i) => page(`pagesHall/f${i}`))
