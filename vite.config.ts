@@ -146,9 +146,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // Modules run in the order they are imported whichever chunk holds them: a page opened first from its address
-        // must not run a control before the chunk that defines it has.
-        strictExecutionOrder: false,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
