@@ -99,6 +99,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [vantIndex], patterns: [{ regex: app(forbidden), message }] }] },
   })),
   {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: '@playwright/test',
+          importNames: ['test'],
+          message: "Import test from './fixtures': it gives each worker a stand-in of its own and resets its data before each test.",
+        }],
+      }],
+    },
+  },
+  {
     // The stand-in server shares only the field rules and the record types with the app.
     files: ['server/**'],
     rules: {

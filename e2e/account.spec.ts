@@ -1,13 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { existsSync } from 'node:fs'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+import { nextReply, tokenOf, openApp, topPage } from './helpers'
 
 // Where a non-member lands after logging in: the join page when this build has it, else back where they came from.
 const JOIN_PAGE = existsSync('src/pagesVIP/fufei/index.vue') ? 'pagesVIP/fufei/index' : 'pages/index/index'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 const field = (page: Page, kind: 'phone' | 'code' | 'password', i = 0) => topPage(page).locator(`.account-input--${kind} input`).nth(i)
 

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
+import { test, expect, type Page, type APIRequestContext } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
 
 const FEED = 'pages/dynamic/index'
 const WHOLE_COUNTRY = JSON.stringify({ cityName: '全国', cityCode: '' })
@@ -31,10 +31,6 @@ function bodies(page: Page, path: string): Record<string, unknown>[] {
 
 const cards = (page: Page) => topPage(page).locator('.dynamic')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('a visitor sees only the login panel, and a city change sends nothing', async ({ page }) => {
   const feed = watch(page, '/kelvash/mine/airmateList')

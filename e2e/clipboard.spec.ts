@@ -1,10 +1,6 @@
-import { test, expect } from '@playwright/test'
-import { resetServer, topPage } from './helpers'
+import { test, expect } from './fixtures'
+import { topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('the order number\'s copy icon puts it on the clipboard, and the platform says so once', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { openApp, resetServer } from './helpers'
 import { openFromHome, untilQuiet, watchNetwork, type FirstOpen } from '../scripts/first-open.mjs'
 import { routes, tabs } from '../src/router/routes'

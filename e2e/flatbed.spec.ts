@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, tokenOf, openApp, openPage, topPage, makePng } from './helpers'
+import { test, expect, type Page, type APIRequestContext } from './fixtures'
+import { tokenOf, openApp, openPage, topPage, makePng } from './helpers'
 
 const INDEX = 'pagesHall/handcart/index'
 const LICENCE = 'licence.png'
@@ -34,10 +34,6 @@ async function pickCity(page: Page, row: string, search: string, cityName: strin
 }
 
 const field = (page: Page, cls: string) => topPage(page).locator(`${cls} input, ${cls} textarea`).first()
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('a shipper picks both cities and addresses, posts the demand, sees matches and comes back to an empty form', async ({ page, request }) => {
   await openAs(page, request, 2, INDEX, { location: JSON.stringify({ cityName: '全国', cityCode: '' }) })

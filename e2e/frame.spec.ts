@@ -1,9 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
+import { test, expect } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage } from './helpers'
 
 test('boots on the home tab under the tab bar', async ({ page }) => {
   await openApp(page)

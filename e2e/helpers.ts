@@ -32,6 +32,16 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
   await expect(page.locator('.qd-page:visible')).toHaveCount(1)
 }
 
+/**
+ * Starts the app anew on the route, with the storage it has. A hash typed over a running app is handled by its page
+ * stack, which brings the address back in line a moment later, so a reload right after it can land on the page before.
+ */
+export async function freshStart(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('/#/' + route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
 export function topPage(page: Page) {
   return page.locator('.qd-page:visible')
 }

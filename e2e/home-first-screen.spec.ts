@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { nextReply, openApp, resetServer } from './helpers'
 
 const home = (page: Page) => page.locator('.qd-page[data-route="pages/index/index"]')

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
+import { test, expect, type Page, type APIRequestContext, type Request } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage, openPage } from './helpers'
 
 const LIST = '/kelvash/center/publishInformationList'
 
@@ -31,7 +31,6 @@ const home = (page: Page) => page.locator('.qd-page[data-route="pages/index/inde
 const cards = (page: Page) => home(page).locator('.info-card')
 
 test.beforeEach(async ({ request }) => {
-  await resetServer(request)
   // The test server starts without the poster, which would cover every other test's first screen.
   expect((await request.post('/api/__test/poster', { data: { show: true } })).ok()).toBeTruthy()
 })
@@ -194,10 +193,10 @@ test('the hall shows grid, ticker and statistics and opens the square and the us
   await hall.locator('.hall__entry', { hasText: '广场信息' }).click()
   const square = topPage(page)
   await expect(square).toHaveAttribute('data-route', 'pages/machineParty/index')
-  await expect(square.locator('.info-market__scroll[data-tab="0"] .info-card').first()).toBeVisible()
+  await expect(square.locator('.paged-tabs__scroll[data-tab="0"] .info-card').first()).toBeVisible()
   await square.locator('.van-tab', { hasText: '招工' }).click()
   await expect(square.locator('.filter-item__text')).toHaveText('职业类型')
-  await expect(square.locator('.info-market__scroll[data-tab="3"] .info-card').first()).toBeVisible()
+  await expect(square.locator('.paged-tabs__scroll[data-tab="3"] .info-card').first()).toBeVisible()
   await square.locator('.van-tab', { hasText: '出租' }).click()
   await square.locator('.van-tab', { hasText: '招工' }).click()
   await page.waitForTimeout(300)
@@ -208,7 +207,7 @@ test('the hall shows grid, ticker and statistics and opens the square and the us
   const used = topPage(page)
   await expect(used).toHaveAttribute('data-route', 'pages/usedMarket/index')
   await expect(used.locator('.van-tab')).toHaveText(['出售', '寻购'])
-  await expect(used.locator('.info-market__scroll[data-tab="0"] .info-card').first()).toBeVisible()
+  await expect(used.locator('.paged-tabs__scroll[data-tab="0"] .info-card').first()).toBeVisible()
 })
 
 test('the valuation page answers honestly and offers no month after this one', async ({ page }) => {

@@ -1,14 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { topPage } from './helpers'
 import { countRequests, loginAs, newUser, openAs, storedUser, uploadInto } from './userCentre'
 
 const IDENTITY = 'pagesUser/identity/index'
 const panel = (page: Page) => topPage(page).locator('.identity__panel')
 const rowOf = (page: Page, label: string) => panel(page).locator('.identity__row', { hasText: label })
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test.describe('each demo account shows its own verification state', () => {
   const cases = [

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, tokenOf, openApp, topPage } from './helpers'
+import { test, expect, type Page, type APIRequestContext } from './fixtures'
+import { tokenOf, openApp, topPage } from './helpers'
 
 async function openAs(page: Page, request: APIRequestContext, userId: number, route: string): Promise<void> {
   const token = await tokenOf(request, userId)
@@ -10,10 +10,6 @@ async function openAs(page: Page, request: APIRequestContext, userId: number, ro
 
 const records = (page: Page, kind: string) =>
   page.evaluate((k) => ((window.__qd as unknown as { records: Record<string, unknown[]> }).records[k] ?? []) as unknown[], kind)
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('13800000001 opens a rent-out entry, collects, shares and calls, and starts an order', async ({ page, request }) => {
   await openAs(page, request, 1, 'pages/mainDetail/index?id=1')

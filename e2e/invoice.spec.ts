@@ -1,14 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { topPage } from './helpers'
 import { countRequests, loginAs, openAs } from './userCentre'
 
 const INVOICING = 'pagesUser/makeInvoice/index'
 const dialogOk = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 const panel = (page: Page, i: number) => topPage(page).locator(`[data-tab="${i}"]`)
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('choice mode: two finished orders become one invoice request over 1501.3元', async ({ page, request }) => {
   await openAs(page, await loginAs(request, '13800000001'), INVOICING)

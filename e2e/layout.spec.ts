@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, tokenOf, topPage } from './helpers'
+import { test, expect, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { openApp, openPage, tokenOf, topPage } from './helpers'
 
 // Rows read as written at every phone width: boxes that must not overlap do not, labels stand under their dots, and no
 // word of digits is cut over two lines. Each check measures the laid-out page.
@@ -219,10 +219,6 @@ const checks: { name: string; run: (page: Page, request: APIRequestContext) => P
     },
   },
 ]
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 for (const width of WIDTHS) {
   for (const c of checks) {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage, makePng } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage, makePng } from './helpers'
 
 async function openEditorAndPick(page: Page, token: string): Promise<void> {
   await openApp(page, { token }, '#/testPages/mediaHost')
@@ -22,10 +22,6 @@ async function openEditorAndPick(page: Page, token: string): Promise<void> {
   expect(await fc.element().evaluate((el) => (el as HTMLInputElement).accept)).toBe('image/*')
   await fc.element().setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: makePng() })
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('a picture uploaded in the editor shows in the form\'s media block', async ({ page, request }) => {
   const token = await tokenOf(request, 1)

@@ -1,9 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, tokenOf, openApp, openPage, topPage, makePng } from './helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
+import { test, expect, type Page, type APIRequestContext } from './fixtures'
+import { tokenOf, openApp, openPage, topPage, makePng } from './helpers'
 
 async function asUser(page: Page, request: APIRequestContext, userId: number): Promise<void> {
   const token = await tokenOf(request, userId)

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { nextReply, openApp, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { nextReply, openApp, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const DEMO = '13800000001'
@@ -18,10 +18,6 @@ function watch(page: Page, path: string): { pages: () => number[] } {
 
 const panel = (page: Page, i: number) => topPage(page).locator(`[data-tab="${i}"]`)
 const tapTab = (page: Page, word: string) => topPage(page).locator('.van-tab', { hasText: word }).click()
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('my posts: a post deleted on the circle tab reloads that tab from page 1, the other tabs keep their pages and load once', async ({ page, request }) => {
   const info = watch(page, '/kelvash/center/minePublishInformation')

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { freshStart, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 // 13800000002 is an account as registration leaves it: no nickname, no avatar, no role.
@@ -8,10 +8,6 @@ const MASKED = '138****0002'
 const WHOLE_COUNTRY = JSON.stringify({ cityName: '全国', cityCode: '' })
 
 const figure = (page: Page, label: string) => topPage(page).locator('.project__figure', { hasText: label }).locator('.project__figure-value')
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('another account sees a user without nickname by the masked number on the detail, the order and the circle', async ({ page, request }) => {
   const viewer = await loginAs(request, '13800000001')
@@ -33,9 +29,7 @@ test('another account sees a user without nickname by the masked number on the d
 
   // the circle: the author of a post
   await page.evaluate((city) => localStorage.setItem('location', city), WHOLE_COUNTRY)
-  await page.goto('/#/pages/dynamic/index')
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dynamic/index')
+  await freshStart(page, 'pages/dynamic/index')
   const post = topPage(page).locator('.dynamic', { hasText: '郑东新区工地求两台20吨左右挖机' })
   await expect(post.locator('.airmate-body__name')).toHaveText(MASKED)
   // A name fetched after the feed shows must still arrive: poll until no author is blank.

@@ -1,6 +1,6 @@
-import { test, expect, devices, type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, devices, type Page, type APIRequestContext } from './fixtures'
 import { existsSync } from 'node:fs'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+import { nextReply, tokenOf, openApp, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const CENTRE = 'pages/notice/index'
@@ -25,10 +25,6 @@ function watchRequests(page: Page): string[] {
   })
   return seen
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('the two tabs page their own lists and load once each', async ({ page, request }) => {
   const seen = watchRequests(page)

@@ -1,10 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, openPage, topPage } from './helpers'
 
 const outcomes = (page: Page) => topPage(page).locator('.pay-host__outcomes li')
 
-test.beforeEach(async ({ request, page }) => {
-  await resetServer(request)
+test.beforeEach(async ({ page }) => {
   await openApp(page)
   await openPage(page, 'testPages/payHost')
 })

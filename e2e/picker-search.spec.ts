@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Locator, type Page } from './fixtures'
+import { openApp, openPage, topPage } from './helpers'
 
 // A search box reached without the tap on its label: from the keyboard, or focused by the page before any tap.
 const pickers = [
@@ -18,10 +18,6 @@ const ways: { name: string; reach: (page: Page, input: Locator) => Promise<void>
   },
   { name: 'a focus that arrives before the tap', reach: async (_page, input) => input.evaluate((el) => (el as HTMLInputElement).focus()) },
 ]
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 for (const p of pickers) {
   for (const way of ways) {

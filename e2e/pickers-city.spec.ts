@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, openPage, topPage } from './helpers'
 
 const city = (c: Record<string, string>) => JSON.stringify(c)
 
@@ -7,10 +7,6 @@ const openFixture = openPage
 
 const received = (page: Page, sel: string) =>
   page.locator(`${sel} li`).evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? 'null')))
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test.describe('with a chosen city that has a code', () => {
   test('a city picked from the chip becomes the chip\'s city, by row and by search', async ({ page }) => {

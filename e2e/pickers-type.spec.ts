@@ -1,14 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, openPage, topPage } from './helpers'
 
 const openHost = (page: Page) => openPage(page, 'testPages/typeHost')
 
 const received = (page: Page) =>
   page.locator('.type-host__received li').evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? 'null')))
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('a machine type and an occupation picked through the filter chips reach the host page', async ({ page }) => {
   // A first start: the home page has stored no type lists, so the picker fetches them itself.

@@ -1,5 +1,5 @@
-import { test, expect, type Locator } from '@playwright/test'
-import { openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Locator } from './fixtures'
+import { freshStart, openPage, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const VIDEO_ENTRY = '出租中型挖掘机 带机手 可开专票'
@@ -9,10 +9,6 @@ const PLACEHOLDER = '/static/img/cover.png'
 async function expectDrawn(img: Locator): Promise<void> {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0)
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('an order on an entry with a video cover shows the video\'s still in "我的项目" and in the "待开票" rows', async ({ page, request }) => {
   const user = await loginAs(request, '13800000001')
@@ -40,8 +36,7 @@ test('pictures whose address fails show the placeholder, on the cards, the carou
   }
 
   await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ cityName: '全国', cityCode: '' })))
-  await page.goto('/#/pages/index/index')
-  await page.reload()
+  await freshStart(page, 'pages/index/index')
   const covers = topPage(page).locator('.info-card__cover-img')
   await expect(covers.first()).toBeVisible()
   // The video covers' stills come from elsewhere and load; every photo fell back.
@@ -51,8 +46,7 @@ test('pictures whose address fails show the placeholder, on the cards, the carou
     expect(src === PLACEHOLDER || src.includes('x-oss-process=')).toBe(true)
   }
 
-  await page.goto('/#/pages/dynamic/index')
-  await page.reload()
+  await freshStart(page, 'pages/dynamic/index')
   const avatars = topPage(page).locator('.airmate-body__avatar')
   await expect(avatars.first()).toBeVisible()
   for (const avatar of await avatars.all()) {

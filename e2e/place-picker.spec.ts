@@ -1,11 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, openPage, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, openPage, topPage } from './helpers'
 
 const answers = (page: Page) =>
   page.locator('.place-host__answers li').evaluateAll((els) => els.map((e) => JSON.parse(e.textContent ?? 'null')))
 
-test.beforeEach(async ({ request, page }) => {
-  await resetServer(request)
+test.beforeEach(async ({ page }) => {
   await openApp(page)
   await openPage(page, 'testPages/placeHost')
 })

@@ -1,5 +1,5 @@
-import { test, expect, devices, type Browser, type Page, type APIRequestContext } from '@playwright/test'
-import { resetServer, topPage } from './helpers'
+import { test, expect, devices, type Browser, type Page, type APIRequestContext } from './fixtures'
+import { topPage } from './helpers'
 import { countRequests, loginAs, openAs, type Session } from './userCentre'
 
 const DETAIL = 'pagesUser/myProject/detail'
@@ -13,8 +13,8 @@ async function api(request: APIRequestContext, s: Session, method: 'GET' | 'POST
 }
 
 /** A second phone: its own browser context, with its own storage. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ ...devices['Pixel 5'], baseURL: test.info().project.use.baseURL })
+async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const ctx = await browser.newContext({ ...devices['Pixel 5'], baseURL })
   return ctx.newPage()
 }
 
@@ -30,11 +30,7 @@ async function reloadDetail(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
-
-test('an order goes from "寻求合作" to a declared invoice fee, each side on its own phone', async ({ page, request, browser }) => {
+test('an order goes from "寻求合作" to a declared invoice fee, each side on its own phone', async ({ page, request, browser, baseURL }) => {
   test.setTimeout(120_000)
   const renter = await loginAs(request, '13800000002')
   const owner = await loginAs(request, '13800000003')
@@ -88,7 +84,7 @@ test('an order goes from "寻求合作" to a declared invoice fee, each side on 
   await expect(bar(page).locator('button')).toHaveText(['取消合作', '查看合同'])
 
   // the owner signs on their own phone: the order waits for the renter's payment
-  const other = await secondPhone(browser)
+  const other = await secondPhone(browser, baseURL!)
   await openAs(other, owner, `${DETAIL}?id=${orderId}`)
   await bar(other).getByText('立即签署').click()
   await other.frameLocator('iframe').locator('.esign-confirm').click()

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { makePng, openApp, resetServer, tokenOf, topPage } from './helpers'
+import { test, expect, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { makePng, openApp, tokenOf, topPage } from './helpers'
 
 // Zhengzhou, as the browser answers it; the place picker lists the known places around it.
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -42,10 +42,6 @@ async function chooseFromChooser(page: Page, row: string, route: string): Promis
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   return topPage(page)
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('seek to rent from the chooser: checks in order, success with rent-out matches, first in its home list', async ({ page, request }) => {
   await openAs(page, request, 1, 'pages/index/index')

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, tokenOf, topPage } from './helpers'
+import { test, expect, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { openApp, tokenOf, topPage } from './helpers'
 
 // Zhengzhou, as the browser answers it; the place picker lists the known places around it.
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -40,10 +40,6 @@ async function confirmMonth(page: Page): Promise<void> {
   await topPage(page).locator('.month-row').click()
   await page.locator('.month-row__picker .van-picker__confirm').click()
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('rent out a chosen machine with exposure from the middle button, see matches, and find it first in the home list', async ({ page, request }) => {
   const token = await openAs(page, request, 1, 'pages/index/index')

@@ -1,12 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, topPage } from './helpers'
 
 const HOME = 'pages/index/index'
 const WEB = 'pages/webview/index'
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 const hostileRan = (page: Page) => page.evaluate(() => (window as unknown as { __qdHostile?: number }).__qdHostile)
 

@@ -1,6 +1,6 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
+import { test, expect, type Page, type APIRequestContext, type Locator } from './fixtures'
 import { readFileSync } from 'node:fs'
-import { resetServer, tokenOf, openApp, topPage } from './helpers'
+import { tokenOf, openApp, topPage } from './helpers'
 
 // Zhengzhou, as the browser answers it; the place picker lists the known places around it.
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -29,10 +29,6 @@ async function upload(page: Page, slot: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync('public/static/seed/info/ex-1.png') })
   await expect(slot.locator('.qev-upload__img')).toHaveAttribute('src', /\/files\//)
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('dealer list → showroom → machine detail with its kind, and the machine pictures', async ({ page, request }) => {
   await openAs(page, request, 4, 'pagesHall/dailishang/index')
@@ -142,7 +138,7 @@ test('owner detail → "上传机械" → the new machine shows on return', asyn
   // The add page asks for the brand before the model; both are there now, so the model is next.
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-toast', { hasText: '请填写机械型号' })).toBeVisible()
-  await form.locator('.showroom-machine-form__model input').fill('E2E-1')
+  await form.locator('.machine-form__model input').fill('E2E-1')
   await form.locator('.month-row').click()
   await page.locator('.month-row__picker .van-picker__confirm').click()
   await form.getByRole('button', { name: '提交' }).click()

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
-import { resetServer, nextReply, tokenOf, openApp, topPage } from './helpers'
+import { test, expect, type Page, type APIRequestContext, type Locator } from './fixtures'
+import { nextReply, tokenOf, openApp, topPage } from './helpers'
 
 const LIST = 'pages/bid/index'
 
@@ -45,10 +45,6 @@ async function swipe(target: Locator, dir: 'left' | 'right'): Promise<void> {
     fire('touchend', to)
   }, dir)
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('the two lists page, load once each, and keep their own search', async ({ page, request }) => {
   const seen = watch(page, '/kelvash/second/bidList')

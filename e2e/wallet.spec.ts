@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { nextReply, resetServer, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { nextReply, topPage } from './helpers'
 import { countRequests, loginAs, openAs } from './userCentre'
 
 const CARDS = 'pagesUser/myBankcard/index'
@@ -7,10 +7,6 @@ const TITLES = 'pagesUser/myInvoice/index'
 const cards = (page: Page) => topPage(page).locator('.bankcard__card')
 const titles = (page: Page) => topPage(page).locator('.titles__cell')
 const confirmDialog = (page: Page) => page.locator('.van-dialog__confirm')
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test.describe('bank cards', () => {
   test('the demo accounts list their cards with masked numbers', async ({ page, request }) => {

@@ -1,11 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, openApp, topPage, tokenOf } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { openApp, topPage, tokenOf } from './helpers'
 
 const WEB = 'pages/webview/index'
 let TOKEN = ''
 
 test.beforeEach(async ({ request }) => {
-  await resetServer(request)
   TOKEN = await tokenOf(request, 1)
 })
 

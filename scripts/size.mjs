@@ -7,7 +7,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = process.argv[2] ?? 'dist'
+// --quiet (npm start): only what needs a look, so the server's address stays the last thing on screen.
+const quiet = process.argv.includes('--quiet')
+const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
+const say = (line) => {
+  if (!quiet) console.log(line)
+}
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 // What the home fetches ahead once idle: the HTTP client and the route folder chunks of NEXT_PAGES in
 // src/pages/index/home.ts (pages/mainDetail/index is in "pages-mainDetail").
@@ -34,7 +39,7 @@ collect(entry, first)
 // The start-up code and the home tab, which the entry imports once it has run.
 for (const key of keysNamed('start')) collect(key, first)
 const total = sum(first, (f) => gzipSync(readFileSync(join(dist, f))).length)
-console.log(`initial load: ${first.size} files, ${kb(total)} KB gzip (budget 100 KB)`)
+say(`initial load: ${first.size} files, ${kb(total)} KB gzip (budget 100 KB)`)
 
 // After the first screen, in the order the home asks: its start-up pop-ups, the icon font its style sheets name,
 // the page table and toasts; then, once idle, the code fetched ahead.
@@ -47,14 +52,14 @@ for (const key of AHEAD.flatMap(keysNamed)) collect(key, ahead)
 const only = (set, without) => new Set([...set].filter((f) => !without.has(f)))
 const afterOnly = only(after, first)
 const aheadOnly = only(ahead, after)
-console.log(
+say(
   `the home's code until the network rests, as sent: first screen ${kb(sum(first, sent))} KB in ${first.size} files, ` +
     `then ${kb(sum(afterOnly, sent))} KB in ${afterOnly.size} (pop-ups, icon font, page table, toasts), ` +
     `then ${kb(sum(aheadOnly, sent))} KB in ${aheadOnly.size} fetched ahead when idle; ${kb(sum(ahead, sent))} KB in all`,
 )
 
 const folders = Object.values(manifest).filter((c) => /^pages/.test(c.name ?? '')).map((c) => c.name)
-console.log(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
+say(`route folder chunks: ${[...new Set(folders)].sort().join(', ')}`)
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const unnamed = [...first].filter((f) => f !== 'index.html' && !html.includes(`/${f}"`))
 if (unnamed.length) console.warn(`index.html does not name: ${unnamed.join(', ')}`)

@@ -20,9 +20,13 @@ export function addSeeder(s: Seeder): void {
 
 export const db: Db = {}
 
+/** Where the last id given out per table is kept, with the data, so an id is never given twice. */
+export const SEQUENCES = 'idSequences'
+
 export function resetDb(): void {
   for (const k of Object.keys(db)) delete db[k]
   for (const s of seeders) s(db)
+  startSequences()
 }
 
 export function table(name: string): Row[] {
@@ -30,9 +34,29 @@ export function table(name: string): Row[] {
   return db[name]
 }
 
+const highestId = (rows: Row[]): number => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0)
+
+function sequenceOf(name: string): Row {
+  const seqs = table(SEQUENCES)
+  let seq = seqs.find((s) => s.table === name)
+  if (!seq) {
+    seq = { table: name, last: 0 }
+    seqs.push(seq)
+  }
+  // Rows the seed or an older data file wrote past the sequence still count.
+  seq.last = Math.max(Number(seq.last) || 0, highestId(table(name)))
+  return seq
+}
+
+/** Starts a sequence for every table that has none yet, before any of its rows can be deleted. */
+function startSequences(): void {
+  for (const name of Object.keys(db)) if (name !== SEQUENCES) sequenceOf(name)
+}
+
 export function nextId(name: string): number {
-  const rows = table(name)
-  return rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
+  const seq = sequenceOf(name)
+  seq.last += 1
+  return seq.last
 }
 
 /** One page of a list, as the paged replies carry it. */
@@ -68,6 +92,7 @@ export function loadDb(file: string): boolean {
   }
   if (!isStore(parsed)) return false
   Object.assign(db, parsed)
+  startSequences()
   return true
 }
 

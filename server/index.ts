@@ -138,7 +138,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const dataFile = opts.test ? undefined : resolve(opts.dataFile ?? DEFAULT_DATA_FILE)
   if (!dataFile) resetDb()
-  else if (!loadDb(dataFile)) log(`数据文件无法读取，已从种子数据开始：${dataFile}`)
+  else if (!loadDb(dataFile)) log(`Data file unreadable, starting from the seed data: ${dataFile}`)
 
   if (dataFile) {
     // Some reads change data too (counters, used codes), so every API call is followed by a look at the
@@ -179,8 +179,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.code(status).send(fail(msg, code))
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
-
   const faults = new Map<string, Fault[]>()
   const apiPath = (url: string) => url.slice(API_PREFIX.length).split('?')[0].replace(/\/+$/, '')
 
@@ -217,18 +215,29 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(
     async (api) => {
       await compressApi(api)
-      api.post('/system/oss/add_img', async (req) => {
-        if (!currentUser(req)) return unauthorized
-        if (!req.isMultipart()) return fail('请选择文件')
-        const file = await req.file()
-        if (!file) return fail('请选择文件')
-        const content = await file.toBuffer()
-        const kind = mediaKind(content)
-        if (!kind) return fail(NOT_MEDIA)
-        const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-        await writeFile(join(uploadDir, name), content)
-        const origin = `${req.protocol}://${req.headers.host}`
-        return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
+      // Only the upload reads multipart bodies; the plugin's per-request hooks stay out of every other request.
+      await api.register(async (upload) => {
+        await upload.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
+        upload.post('/system/oss/add_img', async (req, reply) => {
+          if (!currentUser(req)) return unauthorized
+          if (!req.isMultipart()) return fail('请选择文件')
+          const file = await req.file()
+          if (!file) return fail('请选择文件')
+          let content: Buffer
+          try {
+            content = await file.toBuffer()
+          } catch (err) {
+            if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') throw err
+            // The multipart parser ends a body cut before its last part with a plain error of its own.
+            return reply.code(400).send(fail('请求数据格式错误', 400))
+          }
+          const kind = mediaKind(content)
+          if (!kind) return fail(NOT_MEDIA)
+          const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+          await writeFile(join(uploadDir, name), content)
+          const origin = `${req.protocol}://${req.headers.host}`
+          return ok({ data: { url: `${origin}/files/${name}`, fileName: name } })
+        })
       })
       if (opts.test) api.get('/__test/ping', async () => ok())
       for (const register of routeModules) await register(api)
@@ -307,7 +316,7 @@ if (isMain) {
   const app = await createServer({ test, distDir, uploadDir: process.env.UPLOAD_DIR, dataFile: process.env.DATA_FILE })
   await app.listen({ port, host })
   console.log(`Quendral stand-in server${test ? ' (test mode)' : ''}: http://${host}:${port}/`)
-  if (!test) console.log(`数据保存在 ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
+  if (!test) console.log(`Data file: ${resolve(process.env.DATA_FILE ?? DEFAULT_DATA_FILE)}`)
   // Ctrl-C still writes the last changes.
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => void app.close().then(() => process.exit(0)))
 }

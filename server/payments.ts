@@ -5,7 +5,8 @@ import { nextId, now, table, type Row } from './db'
 // stand-in tells /pay/notify once the person paid, as the provider's notice would, and the kind's handler then
 // grants what was bought. Order numbers are random, so one cannot be guessed from another.
 
-export type PaidHandler = (order: Row) => void
+/** Grants what the order bought; a text instead refuses the notice, for a purchase that may not be granted (again). */
+export type PaidHandler = (order: Row) => string | void
 
 const handlers = new Map<string, PaidHandler>()
 
@@ -60,17 +61,30 @@ export function createPayOrder(
   return { alipayTrade: params.toString() }
 }
 
+/**
+ * Closes the user's unpaid orders of one purchase, so that of the orders asked for it only the newest can
+ * still be paid: a payment cancelled on the phone leaves its order open here.
+ */
+export function closeOpenOrders(kind: string, userId: number, same: (detail: Row) => boolean = () => true): void {
+  for (const o of table('payOrders')) {
+    if (o.kind === kind && o.userId === userId && o.status === 'unpaid' && same(o.detail ?? {})) o.status = 'closed'
+  }
+}
+
 /** Marks the order paid once and runs its kind's handler; the refusal text otherwise. */
 export function notifyPaid(orderNo: unknown): { ok: true; order: Row } | { ok: false; msg: string } {
   const order = typeof orderNo === 'string' && orderNo ? table('payOrders').find((o) => o.orderNo === orderNo) : undefined
   if (!order) return { ok: false, msg: '订单不存在' }
   if (order.status === 'paid') return { ok: false, msg: '订单已支付' }
+  if (order.status === 'closed') return { ok: false, msg: '订单已关闭' }
   // Nothing is marked paid unless what was bought was granted.
+  let refusal: string | void
   try {
-    handlers.get(String(order.kind))?.(order)
+    refusal = handlers.get(String(order.kind))?.(order)
   } catch {
     return { ok: false, msg: '支付结果处理失败' }
   }
+  if (refusal) return { ok: false, msg: refusal }
   order.status = 'paid'
   order.payTime = now()
   return { ok: true, order }

@@ -100,6 +100,28 @@ export function agentOf(agent: Row, viewer?: Row): Row {
   return out
 }
 
+const pick = (from: Row, keys: readonly string[]): Row => Object.fromEntries(keys.filter((k) => from[k] !== undefined).map((k) => [k, from[k]]))
+
+// What other people see of a showroom: the hall's row, and the charged view with the phone and description.
+// The audit papers, the owner and the contact person are the owner's own.
+const AGENT_ROW = ['id', 'module', 'title', 'publicityPicture', 'sort', 'membershipType', 'provinceName', 'cityName'] as const
+const AGENT_VIEW = [...AGENT_ROW, 'description', 'iphone', 'viewNumber', 'likes', 'likeFlag', 'collFlag'] as const
+
+/** A showroom as the hall's lists and the collections show it. */
+export const agentRow = (agent: Row): Row => pick(agentOf(agent), AGENT_ROW)
+
+/** Somebody else's showroom once the view is paid. */
+export const agentView = (agent: Row, viewer: Row): Row => pick(agentOf(agent, viewer), AGENT_VIEW)
+
+// A showroom machine as its showroom's visitors see it.
+const SHOWROOM_MACHINE = [
+  'id', 'agentId', 'squareFlag', 'mechanicalTypeId', 'mechanicalTypeName', 'brandId', 'brandName', 'mechanicalModel', 'productionDate',
+  'imgs', 'videos', 'imgsString', 'negotiationFlag', 'price', 'unit', 'description', 'attr', 'createTime',
+  'address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId',
+] as const
+
+export const showroomMachineView = (machine: Row): Row => pick(machine, SHOWROOM_MACHINE)
+
 /** An equipment list row: the first picture as the cover, the publisher's tier, and `sort` only while the exposure runs. */
 export function equipmentRow(r: Row): Row {
   return {
@@ -110,3 +132,18 @@ export function equipmentRow(r: Row): Row {
     nickname: str(table('users').find((u) => u.id === r.userId)?.nickname),
   }
 }
+
+const EQUIPMENT_ROW = [
+  'id', 'module', 'firstImg', 'mechanicalTypeName', 'sort', 'membershipType', 'negotiationFlag', 'price', 'unit', 'provinceName', 'cityName',
+  'createTime', 'showFlag',
+] as const
+const EQUIPMENT_DETAIL = [
+  ...EQUIPMENT_ROW, 'mechanicalTypeId', 'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'description', 'invoiceFlag', 'contact',
+  'imgs', 'videos', 'tags', 'address', 'lat', 'lng', 'citycode', 'provinceId', 'cityId', 'countyName', 'countyId', 'views', 'userId', 'nickname',
+] as const
+
+/** An equipment entry as the hall's lists and the collections show it. */
+export const equipmentListRow = (r: Row): Row => pick(equipmentRow(r), EQUIPMENT_ROW)
+
+/** Somebody else's equipment entry as its detail shows it. */
+export const equipmentView = (r: Row): Row => pick(equipmentRow(r), EQUIPMENT_DETAIL)

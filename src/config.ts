@@ -1,8 +1,9 @@
-// Settings of the build. Each can be overridden by a VITE_* variable; the defaults suit the stand-in server.
-const env = import.meta.env
+// Settings of the build. Each can be overridden by a VITE_* variable (declared in env.d.ts, listed in
+// .env.example); the defaults suit the stand-in server.
+type Setting = Extract<keyof ImportMetaEnv, `VITE_${string}`>
 
-function setting(name: string, fallback: string): string {
-  const v = env[name] as string | undefined
+function setting(name: Setting, fallback: string): string {
+  const v = import.meta.env[name]
   return v === undefined || v === '' ? fallback : v
 }
 

@@ -12,6 +12,9 @@ import { accountFailure, MSG } from '../../src/rules'
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
 const SMS_INTERVAL_MS = 60_000
 const SMS_TTL_MS = 5 * 60_000
+/** Codes a number may be sent within the window. */
+const SMS_PER_WINDOW = 5
+const SMS_WINDOW_MS = 60 * 60_000
 /** Wrong tries a code survives; the next wrong one spends it. */
 const CODE_TRIES = 5
 const PASSWORD_TRIES = 5
@@ -33,7 +36,13 @@ function byPhone(iphone: string): Row | undefined {
 function sendCode(iphone: string, purpose: Purpose): Record<string, unknown> {
   const codes = table('smsCodes')
   const t = Date.now()
-  if (codes.some((c) => c.iphone === iphone && t - c.sentAt < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  // Sends are counted apart from the codes, so a code spent by guessing or used lifts no limit.
+  const sends = table('smsSends')
+  for (let i = sends.length - 1; i >= 0; i--) if (t - sends[i].at >= SMS_WINDOW_MS) sends.splice(i, 1)
+  const recent = sends.filter((s) => s.iphone === iphone)
+  if (recent.some((s) => t - s.at < SMS_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  if (recent.length >= SMS_PER_WINDOW) return fail('验证码发送次数过多，请一小时后再试')
+  sends.push({ iphone, at: t })
   for (let i = codes.length - 1; i >= 0; i--) if (codes[i].iphone === iphone && codes[i].purpose === purpose) codes.splice(i, 1)
   codes.push({ iphone, purpose, code: SMS_CODE, sentAt: t })
   return ok()
@@ -70,6 +79,22 @@ function newPasswordLock(iphone: string): Row {
   return lock
 }
 
+const tries = new Map<string, Promise<unknown>>()
+
+/**
+ * Password tries on one number run one after another while the hash is worked out off the main thread, so
+ * guesses sent together are counted as exactly as guesses sent in turn.
+ */
+function oneAtATime<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const next = (tries.get(key) ?? Promise.resolve()).then(run, run)
+  const settled = next.catch(() => undefined)
+  tries.set(key, settled)
+  void settled.then(() => {
+    if (tries.get(key) === settled) tries.delete(key)
+  })
+  return next
+}
+
 // --- accounts ---------------------------------------------------------------
 
 function inviter(v: unknown): number {
@@ -77,13 +102,14 @@ function inviter(v: unknown): number {
   return Number.isInteger(id) && id > 0 && table('users').some((u) => u.id === id) ? id : 0
 }
 
+/** `password` is the stored hash, or null for an account made through WeChat. */
 function newUser(iphone: string, parentId: number, password: string | null, unionid: string | null): Row {
   const u: Row = {
     ...blankUser(iphone),
     id: nextId('users'),
     parentId,
     createTime: now(),
-    password: password === null ? null : hashPassword(password),
+    password,
     unionid,
   }
   table('users').push(u)
@@ -143,19 +169,22 @@ export default function (api: FastifyInstance): void {
     const bad = accountFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
     if (bad) return fail(bad)
     // Counted per phone number, known or not, so the answer tells nothing about which numbers exist.
-    const lock = passwordLock(username)
-    if (lock && lock.until > Date.now()) return fail(LOCKED)
-    const u = byPhone(username)
-    if (!u || !verifyPassword(password, u.password)) {
-      const l = lock ?? newPasswordLock(username)
-      l.wrong += 1
-      if (l.wrong < PASSWORD_TRIES) return fail('账号或密码错误')
-      l.wrong = 0
-      l.until = Date.now() + PASSWORD_LOCK_MS
-      return fail(LOCKED)
-    }
-    if (lock) table('passwordLocks').splice(table('passwordLocks').indexOf(lock), 1)
-    return loginReply(u)
+    return oneAtATime(username, async () => {
+      const lock = passwordLock(username)
+      if (lock && lock.until > Date.now()) return fail(LOCKED)
+      const u = byPhone(username)
+      if (!u || !(await verifyPassword(password, u.password))) {
+        const l = passwordLock(username) ?? newPasswordLock(username)
+        l.wrong += 1
+        if (l.wrong < PASSWORD_TRIES) return fail('账号或密码错误')
+        l.wrong = 0
+        l.until = Date.now() + PASSWORD_LOCK_MS
+        return fail(LOCKED)
+      }
+      const locks = table('passwordLocks')
+      if (lock && locks.includes(lock)) locks.splice(locks.indexOf(lock), 1)
+      return loginReply(u)
+    })
   })
 
   api.post('/auth/noauth/customer/iphone/login', async (req) => {
@@ -173,7 +202,7 @@ export default function (api: FastifyInstance): void {
     if (bad) return fail(bad)
     if (byPhone(iphone)) return fail('该手机号已注册')
     if (!takeCode(iphone, 'register', code)) return fail(WRONG_CODE)
-    newUser(iphone, inviter(b.parentId), password, null)
+    newUser(iphone, inviter(b.parentId), await hashPassword(password), null)
     return ok()
   })
 
@@ -231,7 +260,7 @@ export default function (api: FastifyInstance): void {
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
     if (!takeCode(iphone, 'forget', code)) return fail(WRONG_CODE)
-    u.password = hashPassword(password)
+    u.password = await hashPassword(password)
     revokeUser(u.id)
     return ok()
   })
@@ -243,7 +272,7 @@ export default function (api: FastifyInstance): void {
     const newPassword = typeof raw === 'string' ? raw : ''
     const bad = accountFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)
-    me.password = hashPassword(newPassword)
+    me.password = await hashPassword(newPassword)
     revokeUser(me.id)
     return ok()
   })

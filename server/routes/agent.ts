@@ -5,7 +5,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { changeUserPoints } from './publish'
 import { isEmpty } from '../../src/rules'
-import { agentOf, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, ranked, SHOWROOM_MISSING, str, type Body } from '../showroom'
+import { agentOf, agentRow, agentView, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, ranked, SHOWROOM_MISSING, showroomMachineView, str, type Body } from '../showroom'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3
@@ -71,7 +71,7 @@ export default function (api: FastifyInstance): void {
     const rows = table('agents').filter(
       (a) => isApproved(a) && (module === undefined || a.module === module) && (citycode === '' || a.citycode === citycode) && (words === '' || str(a.title).includes(words)),
     )
-    return ok(page(ranked(rows).map((a) => agentOf(a)), b))
+    return ok(page(ranked(rows).map(agentRow), b))
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/agentDetail/:id', async (req) => {
@@ -88,7 +88,9 @@ export default function (api: FastifyInstance): void {
       }
       agent.viewNumber = (Number(agent.viewNumber) || 0) + 1
     }
-    return ok({ integralFlag: false, agent: agentOf(agent, me), kelMachineList: agentMachines(agent) })
+    // The owner sees the whole record; anybody else the paid view and the machines as shown.
+    if (agent.userId === me.id) return ok({ integralFlag: false, agent: agentOf(agent, me), kelMachineList: agentMachines(agent) })
+    return ok({ integralFlag: false, agent: agentView(agent, me), kelMachineList: agentMachines(agent).map(showroomMachineView) })
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/center/agentAddLikes/:id', async (req) => {

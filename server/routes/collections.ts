@@ -6,7 +6,7 @@ import { page, table, type Row } from '../db'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from './information'
-import { agentOf, bodyOf, equipmentRow, findAgent, idOf, isApproved, moduleOf } from '../showroom'
+import { agentRow, bodyOf, equipmentListRow, findAgent, idOf, isApproved, moduleOf } from '../showroom'
 
 type Query = Record<string, unknown>
 
@@ -40,7 +40,7 @@ export default function (api: FastifyInstance): void {
       .map(findAgent)
       .filter(present)
       .filter((a) => isApproved(a) && (module === undefined || a.module === module))
-      .map((a) => agentOf(a))
+      .map(agentRow)
     return ok(page(rows, b))
   })
 
@@ -52,7 +52,7 @@ export default function (api: FastifyInstance): void {
       .map((id) => table('dayAgri').find((e) => e.id === idOf(id)))
       .filter(present)
       .filter((e) => Number(e.showFlag) !== 1 && (module === undefined || e.module === module))
-      .map(equipmentRow)
+      .map(equipmentListRow)
     return ok(page(rows, req.query))
   })
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { bodyOf, buyExposure, equipmentRow, idOf, moduleOf, ranked, str } from '../showroom'
+import { bodyOf, buyExposure, equipmentListRow, equipmentRow, equipmentView, idOf, moduleOf, ranked, str } from '../showroom'
 
 export const EQUIPMENT_MISSING = '设备不存在'
 
@@ -27,7 +27,7 @@ export default function (api: FastifyInstance): void {
         (citycode === '' || r.citycode === citycode) &&
         (words === '' || str(r.description).includes(words) || str(r.mechanicalTypeName).includes(words)),
     )
-    return ok(page(ranked(rows).map(equipmentRow), b))
+    return ok(page(ranked(rows).map(equipmentListRow), b))
   })
 
   api.get<{ Params: { id: string } }>('/kelvash/latest/getDayAgri/:id', async (req) => {
@@ -38,7 +38,7 @@ export default function (api: FastifyInstance): void {
     if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
     if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
     const collFlag = table('collections').some((c) => c.userId === me.id && c.type === 8 && c.relationId === entry.id) ? 1 : 0
-    return ok({ dayAgri: { ...equipmentRow(entry), collFlag } })
+    return ok({ dayAgri: { ...(entry.userId === me.id ? equipmentRow(entry) : equipmentView(entry)), collFlag } })
   })
 
   api.get<{ Querystring: Record<string, unknown> }>('/kelvash/latest/myDayAgriList', async (req) => {

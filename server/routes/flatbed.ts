@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { createPayOrder, onPaid } from '../payments'
+import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
 import { notifyFlatbedFee } from '../notify'
 
 // Flatbeds, transport demands and their matches. The driving licence (position 4 of `imgs`) is its owner's
@@ -10,6 +10,7 @@ import { notifyFlatbedFee } from '../notify'
 const LICENCE = 4
 const JOIN_FEE: Record<number, number> = { 0: 1200 }
 const PAY_KIND = 'flatbed'
+const FEE_PAID = '入驻费用已缴纳'
 
 const FORM_FIELDS = [
   'carType', 'length', 'width', 'height', 'capacity', 'standard', 'license', 'followFlag', 'followNumber', 'tags', 'description',
@@ -45,12 +46,14 @@ export function publicImgs(imgs: unknown): string {
   return parts.join(',')
 }
 
+const PUBLIC_FIELDS = ['id', ...FORM_FIELDS, 'views', 'createTime'] as const
+
 /** A flatbed as everybody but its owner sees it, with the cover the lists show. */
 export function publicFlatbed(f: Row): Row {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { userId, ...rest } = f
+  const out: Row = {}
+  for (const k of PUBLIC_FIELDS) if (f[k] !== undefined) out[k] = f[k]
   const imgs = publicImgs(f.imgs)
-  return { ...rest, imgs, firstImg: imgs.split(',').find((u) => u !== '') ?? '' }
+  return { ...out, imgs, firstImg: imgs.split(',').find((u) => u !== '') ?? '' }
 }
 
 const collected = (viewer: Row | undefined, f: Row) =>
@@ -83,6 +86,7 @@ export default function (api: FastifyInstance): void {
   onPaid(PAY_KIND, (order) => {
     const user = table('users').find((u) => u.id === order.userId)
     if (!user) throw new Error('no such user')
+    if (user.flatbedFeePaid) return FEE_PAID
     user.flatbedFeePaid = true
     user.flatbedStatus = statusOf(user)
     notifyFlatbedFee(user.id)
@@ -186,7 +190,8 @@ export default function (api: FastifyInstance): void {
     const module = idOf(b.module)
     const amount = item === undefined ? undefined : JOIN_FEE[item]
     if (amount === undefined || (module !== 0 && module !== 1)) return fail('参数错误')
-    if (me.flatbedFeePaid) return fail('入驻费用已缴纳')
+    if (me.flatbedFeePaid) return fail(FEE_PAID)
+    closeOpenOrders(PAY_KIND, me.id)
     return ok(createPayOrder(PAY_KIND, me.id, module, { amount, item, subject: '板车入驻费用' }))
   })
 }

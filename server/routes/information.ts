@@ -9,6 +9,7 @@ import { subTableOf } from '../seed/information'
 import { hoursFromNow } from '../dates'
 import { notifyOrder } from '../notify'
 import { changeUserPoints, EXPOSURE_HOURS } from './publish'
+import { ORDER_STATUS } from '../orders'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
@@ -105,6 +106,12 @@ function detailOf(info: Row, viewer: Row): Row {
   return data
 }
 
+/** The user's cooperation request on the entry that is neither finished nor cancelled. */
+function openRequestOf(userId: number, informationId: number): Row | undefined {
+  const closed = [ORDER_STATUS.done, ORDER_STATUS.cancelled] as number[]
+  return table('orders').find((o) => o.userId === userId && o.informationId === informationId && !closed.includes(Number(o.orderStatus)))
+}
+
 export default function (api: FastifyInstance): void {
   api.post<{ Querystring: Query; Body: unknown }>('/kelvash/center/publishInformationList', async (req) => {
     const q = { ...bodyOf(req.body), ...req.query }
@@ -175,6 +182,9 @@ export default function (api: FastifyInstance): void {
     const info = table('information').find((r) => Number(r.relationType) === kind && r.relationId === relationId && isListed(r))
     if (!info || (kind !== 0 && kind !== 1)) return fail('信息不存在')
     if (info.userId === me.id) return fail('不能与自己发起合作')
+    // Asking again leads to the request already open, never to a second order.
+    const open = openRequestOf(me.id, info.id)
+    if (open) return ok({ id: open.id })
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
     table('orders').push({

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { createPayOrder, onPaid } from '../payments'
+import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
 import { acceptAccountsFor, isProjectParty, ORDER_STATUS, orderView, paidCents, partyOrder, ordersOf } from '../orders'
 import { currentTitle, titleView } from './invoiceTitle'
 import { titleFailure, titleFields } from '../../src/rules/invoiceTitle'
@@ -57,10 +57,13 @@ const ownInvoice = (id: unknown, userId: number): Row | undefined => {
 /** Why the fee of a request cannot be paid now, or undefined. */
 const feeRefusal = (inv: Row): string | undefined => (Number(inv.status) === 2 ? MSG.refused : inv.payFlag ? MSG.paid : undefined)
 
+const sameInvoice = (inv: Row) => (detail: Row) => Number(detail.invoiceId) === inv.id
+
 onPaid('invoice', (order) => {
   const inv = table('invoices').find((i) => i.id === Number(order.detail?.invoiceId) && i.userId === order.userId)
   if (!inv) throw new Error('no invoice request')
-  if (inv.payFlag) return
+  // Declared as paid by transfer, or paid by an earlier order.
+  if (inv.payFlag) return MSG.paid
   inv.payFlag = 1
   stepOn(inv, '已支付服务费')
 })
@@ -165,6 +168,7 @@ export default function (api: FastifyInstance): void {
     if (req.query.acceptAccountId !== undefined) {
       const account = acceptAccountsFor('1').find((a) => String(a.id) === text(req.query.acceptAccountId))
       if (!account) return fail(MSG.account)
+      closeOpenOrders('invoice', me.id, sameInvoice(inv))
       inv.payFlag = 1
       inv.declared = { acceptAccountId: account.id, at: now() }
       stepOn(inv, '已申报支付服务费')
@@ -172,6 +176,7 @@ export default function (api: FastifyInstance): void {
     }
     const module = text(req.query.module)
     if (module !== '0' && module !== '1') return fail(MSG.module)
+    closeOpenOrders('invoice', me.id, sameInvoice(inv))
     return ok(createPayOrder('invoice', me.id, module === '0' ? 0 : 1, { invoiceId: inv.id, amount: yuanText(Number(inv.chargeCents) || 0), subject: '开票服务费' }))
   })
 }

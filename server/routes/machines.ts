@@ -5,7 +5,7 @@ import { currentUser } from '../auth'
 import { creditTask, TASK } from '../points'
 import { machineCover } from '../seed/machines'
 import { isEmpty } from '../../src/rules'
-import { showroomFields, showroomMachine } from '../showroom'
+import { showroomFields, showroomMachine, showroomMachineView } from '../showroom'
 
 type Body = Record<string, unknown>
 
@@ -86,8 +86,10 @@ export default function (api: FastifyInstance): void {
   api.get<{ Params: { id: string } }>('/kelvash/center/machineDetail/:id', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const machine = ownMachine(me.id, req.params.id) ?? showroomMachine(req.params.id)
-    return machine ? ok({ kelMachine: withTemplate(machine) }) : fail(MACHINE_MISSING)
+    const own = ownMachine(me.id, req.params.id)
+    if (own) return ok({ kelMachine: withTemplate(own) })
+    const shown = showroomMachine(req.params.id)
+    return shown ? ok({ kelMachine: showroomMachineView(withTemplate(shown)) }) : fail(MACHINE_MISSING)
   })
 
   api.post<{ Body: unknown }>('/kelvash/center/saveMachine', async (req) => {

@@ -13,6 +13,7 @@ export const TIER_PRICE = [199, 299, 399] as const
 export const TIER_POINTS = [500, 700, 700] as const
 const TIER_NAME = ['黄金会员', '铂金会员', '钻石会员'] as const
 const ACTION_NAME = ['开通', '续费', '升级'] as const
+const HIGHER_TIER = '您已是更高等级的会员'
 
 const isMember = (u: Row): boolean => !!u.memberFlag && codeOf(u.membershipType, 3) !== undefined
 
@@ -35,6 +36,8 @@ onPaid('userRecharge', (order) => {
   const tier = codeOf((order.detail as Row | undefined)?.item, 3)
   if (!user || tier === undefined) return
   const wasMember = isMember(user)
+  // An older order for a lower tier, paid after a higher one, never takes the member down.
+  if (wasMember && tier < Number(user.membershipType)) return HIGHER_TIER
   // The record names what the payment did, not what the page called it.
   const action = !wasMember ? 0 : tier === Number(user.membershipType) ? 1 : 2
   user.membershipDeadline = nextDeadline(user)
@@ -64,7 +67,7 @@ export default function (api: FastifyInstance): void {
     if (tier === undefined || action === undefined) return fail('会员套餐不存在')
     if (module === undefined) return fail('请选择支付方式')
     // A membership never goes down a tier; the price follows the tier, whatever the page showed.
-    if (isMember(me) && tier < Number(me.membershipType)) return fail('您已是更高等级的会员')
+    if (isMember(me) && tier < Number(me.membershipType)) return fail(HIGHER_TIER)
     return ok(createPayOrder('userRecharge', me.id, module, { item: tier, type: action, amount: TIER_PRICE[tier], subject: TIER_NAME[tier] }))
   })
 }

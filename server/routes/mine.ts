@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { ok, fail, unauthorized } from '../envelope'
-import { currentUser, revokeUser } from '../auth'
+import { currentUser } from '../auth'
+import { removeAccount } from '../accountRemoval'
 import { nextId, now, table, type Row } from '../db'
 import { creditTask, TASK } from '../points'
 import { codeOf } from './points'
@@ -75,9 +76,7 @@ export default function (api: FastifyInstance): void {
   api.post('/customer/center/logout', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const users = table('users')
-    users.splice(users.indexOf(me), 1)
-    revokeUser(me.id)
+    removeAccount(me)
     return ok()
   })
 

@@ -23,7 +23,7 @@ import {
   signers,
   UNITS,
 } from '../orders'
-import { isPositiveAmount, toCents, yuanText } from '../../src/rules/money'
+import { isPositiveAmount, quoteTotalCents, toCents, yuanText } from '../../src/rules/money'
 
 const API_PREFIX = '/api'
 const CONTRACT_PATH = '/kelvash/cert/contract/'
@@ -39,6 +39,7 @@ export const MSG = {
   confirmParty: '只有合作方可以确认完工',
   duration: '请填写正确的合作时长',
   price: '请填写正确的租赁金额',
+  total: '项目总金额不能超过1亿元',
   unit: '请选择时长单位',
   contract: '请选择合同签署方式',
   amount: '请输入正确的支付金额',
@@ -118,8 +119,8 @@ export default function (api: FastifyInstance): void {
     if (!(UNITS as readonly string[]).includes(unit)) return fail(MSG.unit)
     const way = text(b.contractUpload)
     if (way !== '0' && way !== '1') return fail(MSG.contract)
-    // duration in hundredths times price in cents, back to cents
-    const total = Math.round((toCents(b.duration)! * toCents(b.price)!) / 100)
+    const total = quoteTotalCents(b.duration, b.price)
+    if (total === undefined) return fail(MSG.total)
     Object.assign(order, {
       duration: Number(yuanText(toCents(b.duration)!)),
       price: Number(yuanText(toCents(b.price)!)),

@@ -1,5 +1,5 @@
 import { addSeeder, type Row } from '../db'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 
 /** The fields of an account that has just been made: no profile, no verification, no membership. */
 export function blankUser(iphone: string): Row {
@@ -33,7 +33,7 @@ export const avatar = (n: number) => `/static/img/avatars/${n}.png`
 // Demo accounts, one story each (the README lists them); further publishers fill the public lists.
 // Passwords are hashed as they are seeded.
 addSeeder((db) => {
-  const password = hashPassword(DEMO_PASSWORD)
+  const password = hashPasswordSync(DEMO_PASSWORD)
   const publisher = (id: number, iphone: string, nickname: string, role: string, extra: Row = {}): Row => ({
     ...blankUser(iphone),
     id,

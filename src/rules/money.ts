@@ -28,3 +28,19 @@ export function isPositiveAmount(v: unknown): boolean {
   const c = toCents(v)
   return c !== undefined && c > 0
 }
+
+/** The largest project total a quote may come to: 100 million yuan, in cents. */
+export const MAX_TOTAL_CENTS = 10_000_000_000
+
+/**
+ * Duration times price, in whole cents and worked out exactly; undefined when either is no positive amount or
+ * the total passes the ceiling.
+ */
+export function quoteTotalCents(duration: unknown, price: unknown): number | undefined {
+  const d = toCents(duration)
+  const p = toCents(price)
+  if (!d || !p) return undefined
+  // duration in hundredths times price in cents, rounded back to cents
+  const total = (BigInt(d) * BigInt(p) + 50n) / 100n
+  return total <= BigInt(MAX_TOTAL_CENTS) ? Number(total) : undefined
+}

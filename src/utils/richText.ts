@@ -8,8 +8,8 @@ export function textOf(v: unknown): string {
 
 // Server rich text (messages, news, tenders, posts) is shown inside the app's own pages, so it may format
 // but not act: no forms or controls that could pass for the app's own, no frames or plug-ins, nothing laid
-// over the app (positioned out of the text, a style sheet, the app's own classes such as its overlays, an
-// open dialog), and links only to what the app itself may open.
+// over the app or over its own page (moved off its place in the text, a style sheet, the app's own classes
+// such as its overlays, an open dialog), and links only to what the app itself may open.
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
@@ -20,8 +20,19 @@ const CONFIG: Config = {
   FORBID_ATTR: ['class', 'target', 'formaction', 'srcdoc'],
 }
 
-// Only these keep an element in the flow of the text.
-const KEPT_POSITIONS = new Set(['static', 'relative'])
+const OFFSET = /^(top|left|right|bottom|inset(-[a-z-]+)?)$/
+const TRANSFORM = new Set(['transform', 'translate', 'rotate', 'scale'])
+
+/**
+ * Whether one declaration moves the element off its place in the text, over what comes before or after it:
+ * any position but the default, offsets, transforms and negative (or computed) margins.
+ */
+function moves(property: string, value: string): boolean {
+  const v = value.replace(/!\s*important/, '').trim()
+  if (property === 'position') return v !== '' && v !== 'static'
+  if (OFFSET.test(property) || TRANSFORM.has(property)) return true
+  return property.startsWith('margin') && /(^|[\s(,])-|calc\(|var\(/.test(v)
+}
 
 function codePoint(hex: string): string {
   const n = parseInt(hex, 16)
@@ -37,12 +48,14 @@ function plainCss(text: string): string {
     .toLowerCase()
 }
 
-/** Whether a style text still names a position that takes the element out of the text. */
-function outOfFlow(style: string): boolean {
-  for (const m of plainCss(style).matchAll(/(?:^|[;\s])position\s*:([^;]*)/g)) {
-    if (!KEPT_POSITIONS.has(m[1].replace(/!\s*important/, '').trim())) return true
-  }
-  return false
+/** Whether a style text still holds a declaration that moves the element. */
+function movesText(style: string): boolean {
+  return plainCss(style)
+    .split(';')
+    .some((d) => {
+      const at = d.indexOf(':')
+      return at > 0 && moves(d.slice(0, at).trim(), d.slice(at + 1))
+    })
 }
 
 const purifier = DOMPurify()
@@ -51,11 +64,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeType !== 1) return
   const el = node as HTMLElement
   if (el.hasAttribute('style') && el.style) {
-    const position = el.style.getPropertyValue('position').trim().toLowerCase()
-    if (position && !KEPT_POSITIONS.has(position)) el.style.removeProperty('position')
-    // What the style parser kept is what applies; should a position still read out of it, the whole style goes.
+    const names = Array.from({ length: el.style.length }, (_, i) => el.style.item(i))
+    for (const name of names) if (moves(name.toLowerCase(), el.style.getPropertyValue(name).toLowerCase())) el.style.removeProperty(name)
+    // What the style parser kept is what applies; should anything that moves still read out of it, the whole style goes.
     const left = el.getAttribute('style') ?? ''
-    if (!left.trim() || outOfFlow(left)) el.removeAttribute('style')
+    if (!left.trim() || movesText(left)) el.removeAttribute('style')
   }
   const name = el.nodeName.toLowerCase()
   if ((name === 'a' || name === 'area') && el.hasAttribute('href')) {

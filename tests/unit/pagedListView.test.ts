@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import PagedList from '@/components/paged-list.vue'
 import {
-  usePagedList, useReactivePagedList, type AnyPagedList, type PageReply, type PageRequest,
+  usePagedList, useReactivePagedList, type AnyPagedList, type PagedList as PlainPagedList, type PageReply, type PageRequest,
 } from '@/composables/usePagedList'
 import { message } from '../fakes/records'
 import type { MessageRecord } from '@/types/message'
@@ -20,18 +20,20 @@ const forms = {
   reactive: (fetch: (p: PageRequest) => Promise<PageReply<MessageRecord>>) => useReactivePagedList<MessageRecord>({ fetch }),
 }
 
-// A card that cannot render the row titled "坏": as a card meeting a record it does not expect.
+// A card that cannot render the row titled "坏": as a card meeting a record it does not expect. With `keep` it goes
+// on showing the row it first had, as cards holding their own copy of the row do.
 const Card = defineComponent({
-  props: { m: { type: Object, required: true } },
+  props: { m: { type: Object, required: true }, keep: Boolean },
   setup(props) {
+    const first = String(props.m.title)
     return () => {
       if (props.m.title === '坏') throw new Error('card cannot render')
-      return h('div', { class: 'row' }, String(props.m.title))
+      return h('div', { class: 'row' }, props.keep ? first : String(props.m.title))
     }
   },
 })
 
-function open(form: keyof typeof forms = 'reactive', props: Record<string, unknown> = {}) {
+function open(form: keyof typeof forms = 'reactive', props: Record<string, unknown> = {}, keep = false) {
   const sent: Sent[] = []
   const fetch = vi.fn(
     (page: PageRequest) =>
@@ -42,7 +44,7 @@ function open(form: keyof typeof forms = 'reactive', props: Record<string, unkno
   const list: AnyPagedList<MessageRecord> = forms[form](fetch)
   const wrapper = mount(PagedList<MessageRecord>, {
     props: { list, ...props },
-    slots: { default: ({ item }: { item: MessageRecord }) => h(Card, { m: item }) },
+    slots: { default: ({ item }: { item: MessageRecord }) => h(Card, { m: item, keep }) },
     attachTo: document.body,
   })
   const answer = async (i: number, reply: PageReply<unknown>) => {
@@ -133,6 +135,36 @@ describe('paged list view', () => {
     void v.list.refresh()
     await v.answer(1, { rows: [message({ title: '丙' }), message({ title: '丁' })], total: 2 })
     expect(v.titles()).toEqual(['丙', '丁'])
+  })
+})
+
+describe('cards and rows', () => {
+  it.each([
+    ['a removed first row', (rows: MessageRecord[]) => rows.slice(1), ['乙', '丙']],
+    ['a row put in front', (rows: MessageRecord[]) => [message({ id: 9, title: '新' }), ...rows], ['新', '甲', '乙', '丙']],
+    ['rows in another order', (rows: MessageRecord[]) => [...rows].reverse(), ['丙', '乙', '甲']],
+  ])('after %s each card still shows its own row', async (_name, change, shown) => {
+    const v = open('plain', {}, true)
+    void v.list.load()
+    await v.answer(0, { rows: [message({ id: 1, title: '甲' }), message({ id: 2, title: '乙' }), message({ id: 3, title: '丙' })], total: 3 })
+    const list = v.list as PlainPagedList<MessageRecord>
+    list.dataList.value = change(list.dataList.value)
+    await flushPromises()
+    expect(v.titles()).toEqual(shown)
+  })
+
+  it('shows every row of a list with rows without an id and an id met twice, without a duplicate key', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const v = open('plain')
+    void v.list.load()
+    const noId = { ...message({ title: '无' }), id: undefined } as unknown as MessageRecord
+    await v.answer(0, { rows: [message({ id: 1, title: '甲' }), noId, message({ id: 1, title: '重' }), message({ id: '1' as unknown as number, title: '串' })], total: 4 })
+    expect(v.titles()).toEqual(['甲', '无', '重', '串'])
+    const list = v.list as PlainPagedList<MessageRecord>
+    list.dataList.value = [...list.dataList.value].reverse()
+    await flushPromises()
+    expect(v.titles()).toEqual(['串', '重', '无', '甲'])
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

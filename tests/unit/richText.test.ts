@@ -102,7 +102,8 @@ describe('one sanitiser setting for every rich text', () => {
     ['bold and strong', '<p><b>加粗</b><strong>强调</strong></p>', 'strong', '强调'],
     ['a picture', '<img src="https://cdn.example.com/a.png" alt="图" width="300">', 'img[src="https://cdn.example.com/a.png"][width="300"]', ''],
     ['a colour', '<span style="color: rgb(255, 0, 0); font-size: 18px">红字</span>', 'span[style*="color"][style*="font-size"]', '红字'],
-    ['a position that keeps the text in place', '<span style="position: relative; color: blue">蓝字</span>', 'span[style*="relative"][style*="color"]', '蓝字'],
+    ['the default position', '<span style="position: static; color: blue">蓝字</span>', 'span[style*="static"][style*="color"]', '蓝字'],
+    ['margins that only make room', '<p style="margin: 10px auto; margin-left: 2em; color: red">留白</p>', 'p[style*="margin"][style*="color"]', '留白'],
     ['a web link', '<a href="https://e.example.com/a?b=1">网页</a>', 'a[href="https://e.example.com/a?b=1"]', '网页'],
     ['an in-app link', '<a href="/pages/notice/index">消息</a>', 'a[href="/pages/notice/index"]', '消息'],
     ['lists and line breaks', '<ul><li>一</li><li>二<br>三</li></ul>', 'ul li br', ''],
@@ -111,6 +112,27 @@ describe('one sanitiser setting for every rich text', () => {
     const el = root.querySelector(selector)
     expect(el).not.toBeNull()
     expect(root.textContent).toContain(text)
+  })
+
+  // A message moved up or sideways lies over its own title and time.
+  it.each([
+    ['a relative position with offsets', '<p style="position: relative; top: -40px; left: 10px">挪动</p>'],
+    ['offsets alone', '<p style="inset: -10px 0 0 0; bottom: 5px; right: 1px">偏移</p>'],
+    ['a transform', '<div style="transform: translateY(-60px) scale(2)">上移</div>'],
+    ['the single transform properties', '<div style="translate: 0 -60px; rotate: 10deg; scale: 3">单独</div>'],
+    ['a negative top margin', '<div style="margin-top: -80px">负边距</div>'],
+    ['a negative margin in the shorthand', '<div style="margin: 0 0 0 -10px">简写</div>'],
+    ['a computed margin', '<div style="margin-top: calc(0px - 40px)">计算</div>'],
+    ['a negative margin, important', '<div style="MARGIN-LEFT: -1EM !important">重要</div>'],
+    ['an offset behind an escape', '<div style="\\74op: -40px">转义</div>'],
+  ])('takes out %s', (_name, payload) => {
+    const root = shown(payload)
+    const el = root.firstElementChild as HTMLElement
+    expect(el.textContent!.length).toBeGreaterThan(0)
+    const style = el.getAttribute('style') ?? ''
+    expect(style).not.toMatch(/position|transform|translate|rotate|scale|-\s*\d|calc|\\/i)
+    const properties = style.split(';').map((d) => d.split(':')[0].trim().toLowerCase())
+    expect(properties.filter((p) => /^(top|left|right|bottom|inset)/.test(p))).toEqual([])
   })
 
   it('takes only the positioning out of a style and keeps the rest', () => {

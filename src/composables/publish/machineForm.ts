@@ -53,6 +53,42 @@ export function machineChecks(form: MachineRecord): Check[] {
   ]
 }
 
+/** The machine of `id` from the server; a reply without one is told as "机械不存在", a failed call by the client. */
+export async function fetchMachine(id: string): Promise<KelMachine | undefined> {
+  let machine: KelMachine | undefined
+  try {
+    machine = (await getMachineDetail(id))?.kelMachine
+  } catch {
+    return undefined
+  }
+  if (machine && typeof machine === 'object') return machine
+  toast(MACHINE_NOT_FOUND)
+  return undefined
+}
+
+/** Takes the machine form's own fields of a loaded machine; anything but a text or a number comes in empty. */
+export function takeMachineFields(form: MachineRecord, machine: KelMachine): void {
+  const source = machine as unknown as Record<string, unknown>
+  const target = form as unknown as Record<string, unknown>
+  for (const key of LOADED) {
+    const v = source[key]
+    target[key] = typeof v === 'string' || typeof v === 'number' ? v : ''
+  }
+}
+
+/** Updates the loaded machine `id`, or saves a new one without it; true once the success dialog is closed and the page left. */
+export async function sendMachine<B extends object>(body: B, id: Id | undefined): Promise<boolean> {
+  try {
+    if (id !== undefined) await updateMachine({ ...body, id })
+    else await saveMyMachine(body)
+  } catch {
+    return false
+  }
+  await showSuccessModel('操作成功')
+  navigateBack()
+  return true
+}
+
 /** `mode` "edit" loads the machine named by the query's `id` and updates it; "add" saves a new one. */
 export function useMachineForm(mode: 'add' | 'edit') {
   const form = reactive(machineDefaults()) as MachineRecord
@@ -63,29 +99,11 @@ export function useMachineForm(mode: 'add' | 'edit') {
   // The machine being edited, once the server has answered it; nothing is updated without it.
   const machineId = ref<Id>()
 
-  function take(machine: KelMachine): void {
-    const source = machine as unknown as Record<string, unknown>
-    const target = form as unknown as Record<string, unknown>
-    for (const key of LOADED) {
-      const v = source[key]
-      target[key] = typeof v === 'string' || typeof v === 'number' ? v : ''
-    }
-    media.fill(source)
-  }
-
   async function load(id: string): Promise<void> {
-    let reply: Awaited<ReturnType<typeof getMachineDetail>>
-    try {
-      reply = await getMachineDetail(id)
-    } catch {
-      return
-    }
-    const machine = reply?.kelMachine
-    if (!machine || typeof machine !== 'object') {
-      toast(MACHINE_NOT_FOUND)
-      return
-    }
-    take(machine)
+    const machine = await fetchMachine(id)
+    if (!machine) return
+    takeMachineFields(form, machine)
+    media.fill(machine as unknown as Record<string, unknown>)
     machineId.value = id
   }
 
@@ -112,16 +130,7 @@ export function useMachineForm(mode: 'add' | 'edit') {
       return false
     }
     if (!passes(machineChecks(form))) return false
-    const body = { ...form, ...media.fields() }
-    try {
-      if (mode === 'edit') await updateMachine({ ...body, id: machineId.value as Id })
-      else await saveMyMachine(body)
-    } catch {
-      return false
-    }
-    await showSuccessModel('操作成功')
-    navigateBack()
-    return true
+    return sendMachine({ ...form, ...media.fields() }, machineId.value)
   })
 
   return { form, media, place, hot, latestMonth, selectConfirm, chooseType, submit }

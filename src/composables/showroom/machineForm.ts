@@ -1,16 +1,14 @@
 // The showroom machine form: the machine form's state and rows, with a price, a description and a photo required.
 import { ref } from 'vue'
-import { getMachineDetail, saveMyMachine, updateMachine } from '@/api/catalogue'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigation'
-import { showSuccessModel, toast } from '@/platform/prompt'
+import { toast } from '@/platform/prompt'
 import { decodeQuery } from '@/platform/query'
 import { isPlainId } from '@/rules'
 import { kindOf, showroomMachineChecks, startUnit, type ShowroomKind } from '@/utils/showroom'
 import { text } from '@/utils/information'
 import type { Id } from '@/types/common'
 import type { KelMachine } from '@/types/machine'
-import { MACHINE_NOT_FOUND, machineDefaults, useMachineForm, type MachineRecord } from '@/composables/publish/machineForm'
+import { fetchMachine, MACHINE_NOT_FOUND, sendMachine, takeMachineFields, useMachineForm, type MachineRecord } from '@/composables/publish/machineForm'
 import { passes } from '@/composables/publish/form'
 import { useSingleFire } from '@/composables/publish/singleFire'
 
@@ -23,9 +21,6 @@ export interface ShowroomMachineRecord extends MachineRecord {
   unit: string
 }
 
-// The machine form's own loaded fields; the showroom's come on top.
-const MACHINE_FIELDS = Object.keys(machineDefaults()) as (keyof MachineRecord)[]
-
 /** `mode` "add": the query names the showroom; "edit": the machine, whose showroom comes with its record. */
 export function useShowroomMachineForm(mode: 'add' | 'edit') {
   // The machine form in add mode gives state, rows and pickers; loading and saving are this form's own.
@@ -36,32 +31,19 @@ export function useShowroomMachineForm(mode: 'add' | 'edit') {
   const machineId = ref<Id>()
 
   function take(machine: KelMachine): void {
-    const source = machine as unknown as Record<string, unknown>
-    const target = form as unknown as Record<string, unknown>
-    for (const key of MACHINE_FIELDS) {
-      const v = source[key]
-      target[key] = typeof v === 'string' || typeof v === 'number' ? v : ''
-    }
+    takeMachineFields(form, machine)
     form.description = text(machine.description)
     form.negotiationFlag = String(machine.negotiationFlag) === '1' ? 1 : 0
     form.price = text(machine.price)
     form.unit = text(machine.unit)
-    base.media.fill(source)
+    base.media.fill(machine as unknown as Record<string, unknown>)
     // The update names the showroom that holds the machine, so the machine stays in it.
     if (isPlainId(machine.agentId)) agentId.value = machine.agentId
   }
 
   async function load(id: string): Promise<void> {
-    let machine: KelMachine | undefined
-    try {
-      machine = (await getMachineDetail(id))?.kelMachine
-    } catch {
-      return
-    }
-    if (!machine || typeof machine !== 'object') {
-      toast(MACHINE_NOT_FOUND)
-      return
-    }
+    const machine = await fetchMachine(id)
+    if (!machine) return
     take(machine)
     machineId.value = id
   }
@@ -86,16 +68,7 @@ export function useShowroomMachineForm(mode: 'add' | 'edit') {
       toast(SHOWROOM_NOT_FOUND)
       return false
     }
-    const body = { ...form, ...base.media.fields(), squareFlag: 1, agentId: agentId.value }
-    try {
-      if (mode === 'edit') await updateMachine({ ...body, id: machineId.value as Id })
-      else await saveMyMachine(body)
-    } catch {
-      return false
-    }
-    await showSuccessModel('操作成功')
-    navigateBack()
-    return true
+    return sendMachine({ ...form, ...base.media.fields(), squareFlag: 1, agentId: agentId.value }, machineId.value)
   })
 
   return { ...base, form, kind, mode, submit }

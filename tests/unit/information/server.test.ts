@@ -117,10 +117,14 @@ describe('cooperation orders', () => {
     call('POST', '/kelvash/center/saveKelOrder', token, { relationType, relationId, relationTitle: 't' })
 
   it('makes an order awaiting confirmation on somebody else\'s entry', async () => {
-    const reply = await order('demo1', 0, info(1).relationId)
+    // The seed's demo 1 has a request open on some entries already; this one is free.
+    const free = table('information').find(
+      (r) => r.relationType === 0 && r.userId !== 1 && r.showFlag !== 1 && !table('orders').some((o) => o.userId === 1 && o.informationId === r.id),
+    )!
+    const reply = await order('demo1', 0, free.relationId)
     expect(reply.code).toBe(0)
     const made = table('orders').find((o) => o.id === reply.id)!
-    expect(made).toMatchObject({ orderStatus: 0, orderStatusText: '待确认', userId: 1, ownerId: 11, relationType: 0 })
+    expect(made).toMatchObject({ orderStatus: 0, orderStatusText: '待确认', userId: 1, ownerId: free.userId, relationType: 0, informationId: free.id })
   })
 
   it.each([

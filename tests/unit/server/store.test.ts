@@ -84,7 +84,7 @@ describe('the stand-in keeps its data in a file', () => {
     writeFileSync(file, text)
     const log = vi.fn()
     const app = await start({ dataFile: file, log })
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('数据文件无法读取，已从种子数据开始'))
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Data file unreadable, starting from the seed data'))
     expect((await call(app, 'POST', '/auth/noauth/customer/login', { username: '13800000001', password: 'Demo1234' })).code).toBe(0)
   })
 

@@ -16,6 +16,9 @@ beforeEach(async () => {
 const call = async (method: 'GET' | 'POST', url: string, token?: string, body?: object): Promise<Row> =>
   (await standIn.call(method, url, body, token ? tokens[token] : undefined)) as Row
 const points = (iphone: string) => Number(table('users').find((u) => u.iphone === iphone)!.integral)
+// The lists carry what they show; owner, audit state and city code are read from the stored record.
+const storedAgent = (r: Row) => table('agents').find((a) => a.id === r.id)!
+const storedEntry = (r: Row) => table('dayAgri').find((e) => e.id === r.id)!
 const hallList = (body: Row) => call('POST', '/kelvash/center/agentList', undefined, { pageNum: 1, pageSize: 50, title: '', auditFlag: 1, citycode: '', ...body })
 
 function application(more: Row = {}): Row {
@@ -49,10 +52,10 @@ describe('showroom seed', () => {
   it('lists at least eleven approved showrooms of each kind, of other users, in several cities', async () => {
     for (const module of [0, 1]) {
       const rows = (await hallList({ module })).rows as Row[]
-      const others = rows.filter((r) => r.userId !== 1)
+      const others = rows.filter((r) => storedAgent(r).userId !== 1)
       expect(others.length).toBeGreaterThanOrEqual(11)
-      expect(rows.every((r) => r.auditFlag === 1)).toBe(true)
-      expect(new Set(rows.map((r) => r.citycode)).size).toBeGreaterThan(3)
+      expect(rows.every((r) => storedAgent(r).auditFlag === 1)).toBe(true)
+      expect(new Set(rows.map((r) => storedAgent(r).citycode)).size).toBeGreaterThan(3)
       expect(new Set(rows.map((r) => r.membershipType))).toEqual(new Set([0, 1, 2, null]))
     }
   })
@@ -66,7 +69,7 @@ describe('hall lists', () => {
     expect(all.slice(0, exposed.length)).toEqual(exposed)
     const chengdu = (await hallList({ module: 0, citycode: '028' })).rows as Row[]
     expect(chengdu.length).toBeGreaterThan(0)
-    expect(chengdu.every((r) => r.citycode === '028')).toBe(true)
+    expect(chengdu.every((r) => storedAgent(r).citycode === '028')).toBe(true)
     const words = (await hallList({ module: 0, title: '徐工' })).rows as Row[]
     expect(words.length).toBeGreaterThan(0)
     expect(words.every((r) => String(r.title).includes('徐工'))).toBe(true)
@@ -206,7 +209,7 @@ describe('equipment', () => {
       const rows = (await list(module)).rows as Row[]
       expect(rows.length).toBeGreaterThanOrEqual(11)
       expect(rows.every((r) => r.module === module && r.showFlag !== 1)).toBe(true)
-      expect(new Set(rows.map((r) => r.citycode)).size).toBeGreaterThan(3)
+      expect(new Set(rows.map((r) => storedEntry(r).citycode)).size).toBeGreaterThan(3)
       expect(rows.some((r) => r.firstImg === '')).toBe(true)
     }
   })
