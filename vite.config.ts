@@ -2,9 +2,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
+import { chunkRules, type ModuleGraph } from './build/chunks'
+import { cutFont, glyphsOf, usedGlyphs } from './build/iconFont'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+
+const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
 
 // Sizes are written in rpx (1/750 of the phone frame's width); this turns them into calc() on a custom property.
 const rpx = {
@@ -30,18 +35,21 @@ const vantFromOwnFolder = {
 
 // Vant's icon style sheet carries its font inline, so every screen's style sheet waited for 25 KB of glyphs before
 // the first text could show. The font becomes a file of its own that the browser fetches once a glyph is drawn
-// (icons stay blank until then, never show boxes); the fallback on a third-party host is dropped.
+// (icons stay blank until then, never show boxes), cut to the glyphs the app and the kit name (build/iconFont.ts);
+// the fallback on a third-party host is dropped.
 const iconFontFile = {
   name: 'icon-font-file',
   enforce: 'pre' as const,
-  transform(code: string, id: string) {
+  async transform(code: string, id: string) {
     const file = id.split('?')[0]
     if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
     const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
     if (!m) throw new Error('the icon style sheet no longer carries its font inline; see icon-font-file in vite.config.ts')
+    const glyphs = glyphsOf(code)
+    const used = usedGlyphs(glyphs, here('./src'), dirname(dirname(file)))
     const out = join(dirname(file), '../../../.cache/quendral/vant-icon.woff2')
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, Buffer.from(m[1], 'base64'))
+    writeFileSync(out, await cutFont(Buffer.from(m[1], 'base64'), glyphs, used))
     return code.replace(m[0], 'src:url(../../../.cache/quendral/vant-icon.woff2) format("woff2")').replace('font-display:auto', 'font-display:block')
   },
 }
@@ -53,35 +61,22 @@ const vantFolders = existsSync(vantDir) ? readdirSync(vantDir).filter((f) => exi
 
 const apiPort = process.env.API_PORT ?? '5180'
 
-// What the first screen runs: the start-up code and the home tab with everything they import statically, except
-// what the entry script itself carries (it asks for the home's first page before the rest arrives). It goes into
-// one chunk (and its style sheet) that index.html names, so its download starts with the page.
-const here = (f: string) => fileURLToPath(new URL(f, import.meta.url))
-const entryRoot = here('./src/main.ts')
-const firstScreenRoots = ['./src/boot.ts', './src/pages/index/index.vue'].map(here)
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
-const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
-
-function closure(roots: readonly string[], graph: ModuleGraph, skip?: Set<string>): Set<string> {
-  const set = new Set<string>()
-  const todo = [...roots]
-  while (todo.length) {
-    const m = todo.pop()!
-    if (set.has(m) || skip?.has(m)) continue
-    set.add(m)
-    todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []))
-  }
-  return set
-}
-
-function inFirstScreen(id: string, graph: ModuleGraph): boolean {
-  let set = firstScreens.get(graph)
-  if (!set) {
-    set = closure(firstScreenRoots, graph, closure([entryRoot], graph))
-    firstScreens.set(graph, set)
-  }
-  return set.has(id)
-}
+// The rules of how the code is cut into files (build/chunks.ts).
+const chunks = chunkRules({
+  minShared: 4000,
+  maxShared: 5,
+  entry: here('./src/main.ts'),
+  firstScreen: ['./src/boot.ts', './src/pages/index/index.vue'].map(here),
+  early: [
+    ['popups', ['./src/components/home/poster-popup.vue', './src/components/banner-swipe.vue'].map(here)],
+    [
+      'later',
+      ['./src/platform/navigation/pageTable.ts', './src/platform/toastKit.ts', './src/platform/dialogKit.ts', './src/platform/view/PermissionPopup.vue', './src/platform/view/PlacePicker.vue'].map(here),
+    ],
+    // The HTTP client, fetched ahead when the home is idle.
+    ['client', [here('./node_modules/axios/index.js')]],
+  ],
+})
 
 interface OutChunk {
   type: 'chunk' | 'asset'
@@ -92,6 +87,7 @@ interface OutChunk {
 }
 
 // index.html names the first-screen chunk, what it imports and its style sheets; the entry only imports it later.
+// After them come the pop-ups the home shows at start, fetched with the page but applied only when shown.
 const nameFirstScreen = {
   name: 'name-first-screen',
   transformIndexHtml: {
@@ -109,9 +105,15 @@ const nameFirstScreen = {
         for (const f of c.imports ?? []) add(bundle[f])
       }
       add(start)
+      const firstScripts = new Set(scripts)
+      const firstStyles = new Set(styles)
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.name === 'popups') add(c)
+      const link = (attrs: { rel: string; href: string; as?: string }) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const })
       const tags = [
-        ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ...[...firstStyles].map((f) => link({ rel: 'stylesheet', href: '/' + f })),
+        ...[...firstScripts].map((f) => link({ rel: 'modulepreload', href: '/' + f })),
+        ...[...styles].filter((f) => !firstStyles.has(f)).map((f) => link({ rel: 'preload', as: 'style', href: '/' + f })),
+        ...[...scripts].filter((f) => !firstScripts.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f })),
       ].filter((t) => !html.includes(`"${t.attrs.href}"`))
       return { html, tags }
     },
@@ -126,6 +128,8 @@ export default defineConfig({
     iconFontFile,
     // Vant components and their styles are imported where a template uses them, so each chunk carries only its own.
     Components({ resolvers: [vantFromOwnFolder], dts: false, dirs: [] }),
+    // Packed once here, at the highest levels, so the server only picks the variant a browser accepts.
+    compression({ algorithms: ['brotliCompress', 'gzip'], exclude: [/(^|[\\/])\.vite[\\/]/], threshold: 512, logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -142,21 +146,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // One chunk per route folder (pagesUser/myMachine, pages/account...), loaded when one of its pages opens.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             {
               debugName: 'first screen',
               priority: 10,
-              name: (id: string, ctx: ModuleGraph) => (inFirstScreen(id, ctx) ? 'start' : null),
+              name: (id: string, ctx: ModuleGraph) => (chunks.inFirstScreen(id, ctx) ? 'start' : null),
             },
             {
-              debugName: 'route folders',
-              name: (id: string) => {
-                const m = /[\\/]src[\\/](pages|pagesPost|pagesUser|pagesVIP|pagesHall|pagesStudio)[\\/]([^\\/]+)[\\/][^\\/]+\.vue/.exec(id)
-                return m ? `${m[1]}-${m[2]}` : null
-              },
+              debugName: 'route folders and what they share',
+              priority: 5,
+              name: (id: string, ctx: ModuleGraph) => chunks.nameOf(id, ctx) ?? null,
             },
           ],
         },

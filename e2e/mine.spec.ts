@@ -20,7 +20,7 @@ test('the mine tab shows the verified diamond member with every picture loaded',
   await expect(tab.locator('.mine__points .mine__tier')).toHaveText('860')
   await expect(tab.locator('.mine__dot')).toHaveText(/^\d+$/)
   const sizes = await tab.locator('img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth] as const))
-  expect(sizes.map(([src]) => src)).toEqual(expect.arrayContaining([expect.stringContaining('/static/mine/certified.svg')]))
+  await expect(tab.locator('img.mine__cert')).toHaveCount(1)
   for (const [src, width] of sizes) expect(width, src).toBeGreaterThan(0)
 })
 

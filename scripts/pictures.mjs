@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url'
 import * as fontkit from 'fontkit'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+// Pictures the app's own code imports live with the code, so the build hashes them.
+const own = join(out, '..', '..', 'src', 'assets')
 const SS = 2 // drawn at twice the size and averaged down, for smooth edges
 
 const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
@@ -289,8 +291,8 @@ function encodePng(w, h, raw) {
   ])
 }
 
-function save(path, ctx) {
-  const file = join(out, path)
+function save(path, ctx, base = out) {
+  const file = join(base, path)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, ctx.png())
 }
@@ -616,7 +618,7 @@ seedPhoto('video-still', '#1E2730', '整机视频', onGround('excavator'), '#3A4
 // --- membership: the settle-in offer and the privileges, as vector pictures with their words as outlines ---
 
 function saveSvg(path, viewBox, body) {
-  const file = join(out, path)
+  const file = join(own, path)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>\n`)
 }
@@ -668,7 +670,7 @@ saveSvg(
   c.rect(40, 70, 280, 22, hex('#FFFFFF', 220))
   c.rect(40, 110, 200, 14, hex('#FFFFFF', 160))
   machinesOn(c, 'flatbed', 0.7, 320, 20)
-  save('img/handcart/header.png', c)
+  save('handcart/header.png', c, own)
 }
 {
   const c = canvas(750, 180)
@@ -676,14 +678,14 @@ saveSvg(
   c.roundRect(40, 50, 260, 80, 40, hex('#FFFFFF', 230))
   c.rect(80, 84, 180, 12, hex('#F59A23'))
   machinesOn(c, 'flatbed', 0.4, 420, 10)
-  save('img/handcart/join.png', c)
+  save('handcart/join.png', c, own)
 }
 {
   const c = canvas(240, 240)
   c.circle(120, 120, 110, hex('#19BE6B'))
   c.line(70, 125, 105, 160, 18, hex('#FFFFFF'))
   c.line(105, 160, 175, 85, 18, hex('#FFFFFF'))
-  save('img/handcart/success.png', c)
+  save('handcart/success.png', c, own)
 }
 {
   const c = canvas(600, 1000)
@@ -692,7 +694,7 @@ saveSvg(
   machinesOn(c, 'flatbed', 0.85, 30, 480)
   c.rect(80, 120, 440, 22, hex('#FFFFFF', 210))
   c.rect(140, 164, 320, 14, hex('#FFFFFF', 160))
-  save('img/handcart/poster.png', c)
+  save('handcart/poster.png', c, own)
 }
 photo('flatbed-2', (c) => machines.flatbed(c, hex('#C9302C')), ['#CFE6F5', '#F3F9FD'], '#6E6E6E')
 photo('flatbed-3', (c) => machines.flatbed(c, hex('#2F8F5B')), ['#D8ECF7', '#F7FBFE'], '#8A8A8A')

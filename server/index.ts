@@ -10,7 +10,8 @@ import { closeDb, lease, openDatabase, openDb, outside, resetDb, StoreFileError,
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
-import { builtAppDelivery } from './builtApp'
+import { builtAppFiles, builtAppHeaders } from './builtApp'
+import { answerKeptFile, cacheStoredFile, compressApi } from './delivery'
 import { refusalOf, routeSchema, DEFAULT_BODY_LIMIT, type SchemaError } from './schemas'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -220,6 +221,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   await app.register(
     async (api) => {
+      await compressApi(api)
       // Only the upload reads multipart bodies; the plugin's per-request hooks stay out of every other request.
       await api.register(async (upload) => {
         await upload.register(fastifyMultipart, { limits: { fileSize: uploadLimit, files: 1 }, throwFileSizeLimit: true })
@@ -266,12 +268,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       // The object storage answers a video address with a processing suffix with a still; here a fixed one.
       if (isVideoName(name) && new URLSearchParams(query).has('x-oss-process') && existsSync(join(uploadDir, name))) {
         stills.add(req)
-        return reply.header('content-type', 'image/png').send(readFileSync(VIDEO_POSTER))
+        return answerKeptFile(req, reply, VIDEO_POSTER, 'image/png')
       }
     })
     files.addHook('onSend', async (req, reply, payload) => {
       const type = storedType(req.url.split('?')[0])
       if (type && reply.statusCode < 300 && !stills.has(req)) reply.header('content-type', type)
+      if (!stills.has(req)) cacheStoredFile(reply)
       reply.header('x-content-type-options', 'nosniff')
       reply.header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
       return payload
@@ -302,9 +305,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return payload
   })
   const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
-  if (distDir) app.addHook('onSend', builtAppDelivery)
+  if (distDir) app.addHook('onSend', builtAppHeaders)
   // Files are looked up on every request, so a rebuilt app is served without a restart.
-  if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  if (distDir) await app.register(fastifyStatic, builtAppFiles(distDir))
   app.setNotFoundHandler((req, reply) => {
     if (distDir && (req.method === 'GET' || req.method === 'HEAD') && isPageAddress(req.url) && existsSync(join(distDir, 'index.html'))) {
       return reply.sendFile('index.html')

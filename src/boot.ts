@@ -5,6 +5,7 @@ import { isCallFailure } from '@/api/http'
 import { loadPageTable, startNavigation } from '@/platform/navigation'
 import { handleAppError, openLoginOnUnauthorized } from './launch'
 import { loadPromptControls } from '@/platform/prompt'
+import { whenIdle } from '@/platform/idle'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import './styles/base.css'
@@ -40,9 +41,12 @@ export function boot(): void {
   void startNavigation().then(async () => {
     await nextTick()
     document.getElementById('splash')?.remove()
-    // What the next steps need, once the first screen is up: the table of the other pages, toasts and dialogs.
-    loadPageTable().catch(() => {})
-    loadPromptControls()
+    // What the next steps need, once the first screen is up and its pictures are in: the table of the other pages,
+    // toasts and dialogs. Asked for sooner, each loads with its first use.
+    whenIdle(() => {
+      loadPageTable().catch(() => {})
+      loadPromptControls()
+    })
   })
 }
 

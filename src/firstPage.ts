@@ -1,10 +1,13 @@
-// The home list's first page is asked for by the entry script, so it travels while the app's code downloads
-// (on a slow network that is one round trip off the first screen). Only for a start on the home tab.
-import { postEarly } from '@/api/early'
+// The home's start-up calls are sent by the entry script, so they travel while the app's code downloads (on a slow
+// network that is one round trip off the first screen, and the poster comes with the cards). Only for a start on
+// the home tab.
+import { peekEarly, sendEarly } from '@/api/early'
+import { BANNER_PATH, POSTER_PATH, TYPE_LIST_PATH } from '@/api/catalogue/homeCalls'
 import { informationListPath } from '@/api/catalogue/informationList'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { PAGE_SIZE } from '@/composables/pageSize'
 import { HOME_PATH, HOME_TABS } from '@/pages/index/tabs'
+import { preloadPicture } from '@/platform/preload'
 import { getStorageSync, parseJson } from '@/platform/storage'
 import { LOCATION_KEY } from '@/stores/keys'
 
@@ -19,5 +22,24 @@ export function askHomeFirstPage(): void {
   const location = parseJson<{ cityCode?: unknown }>(getStorageSync(LOCATION_KEY))
   const page = { pageNum: 1, pageSize: PAGE_SIZE }
   const city = cityCodeOf(location && typeof location === 'object' ? location : undefined)
-  postEarly(informationListPath(page), marketQuery(page, firstParams(HOME_TABS[0]), city))
+  // In the order the home makes them: poster, banners, the first page, the two type lists.
+  sendEarly('GET', POSTER_PATH)
+  sendEarly('GET', BANNER_PATH, { type: 1 })
+  sendEarly('POST', informationListPath(page), marketQuery(page, firstParams(HOME_TABS[0]), city))
+  sendEarly('GET', TYPE_LIST_PATH, { type: 0 })
+  sendEarly('GET', TYPE_LIST_PATH, { type: 1 })
+}
+
+/**
+ * Once the app's code is here, the poster's picture sets off if its reply has come: it then travels while the app
+ * starts, not after, and stays out of the way of the code itself.
+ */
+export function fetchPosterPicture(): void {
+  void peekEarly('GET', POSTER_PATH)?.then(
+    (reply) => {
+      const img = (reply as { kelPoster?: { img?: unknown } } | null)?.kelPoster?.img
+      if (typeof img === 'string') void preloadPicture(img)
+    },
+    () => {},
+  )
 }

@@ -1,4 +1,4 @@
-import { askHomeFirstPage } from './firstPage'
+import { askHomeFirstPage, fetchPosterPicture } from './firstPage'
 
 // Inside another page's frame that page could act through the app, so the app does not start there.
 function framed(): boolean {
@@ -12,5 +12,8 @@ function framed(): boolean {
 // This script is small and runs as soon as it arrives; the app's code, named in index.html, is on its way.
 if (!framed()) {
   askHomeFirstPage()
-  void import('./boot').then((m) => m.boot())
+  void import('./boot').then((m) => {
+    fetchPosterPicture()
+    m.boot()
+  })
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, select, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
+import { answerKeptFile } from '../delivery'
 import { subTableOf } from '../seed/information'
 import { hoursFromNow } from '../dates'
 import { notifyOrder } from '../notify'
@@ -246,8 +246,7 @@ export default function (api: FastifyInstance): void {
     if (!/^[a-z0-9-]+\.webm$/.test(name)) return reply.code(404).send(fail('文件不存在', 404))
     const still = 'x-oss-process' in req.query
     try {
-      const file = await readFile(join(SEED_MEDIA_DIR, still ? 'video-still.png' : name))
-      return reply.type(still ? 'image/png' : 'video/webm').send(file)
+      return await answerKeptFile(req, reply, join(SEED_MEDIA_DIR, still ? 'video-still.png' : name), still ? 'image/png' : 'video/webm')
     } catch {
       return reply.code(404).send(fail('文件不存在', 404))
     }

@@ -1,41 +1,54 @@
-// One call sent by the entry script while the rest of the app still downloads. The request layer hands its
-// reply to the first identical call (same address, same body), so the page gets its data without a second trip.
+// Calls sent by the entry script while the rest of the app still downloads. The request layer hands each reply to
+// the first identical call (same method, address and parameters), so the page gets its data without a second trip.
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { TOKEN_KEY } from '@/stores/keys'
 import { joinUrl } from './url'
 
+type Method = 'GET' | 'POST'
+
 interface EarlyCall {
+  method: Method
   url: string
-  body: string
+  params: string
   reply: Promise<unknown>
   /** The reply once it has come. */
   arrived?: { value: unknown }
 }
 
-let early: EarlyCall | undefined
+let early: EarlyCall[] = []
 
-/** POSTs `body` to the server path now, with the held token, as the request layer would send it. */
-export function postEarly(path: string, body: object): void {
+/** Sends the call now, with the held token, as the request layer would: GET parameters in the query, POST as JSON. */
+export function sendEarly(method: Method, path: string, params: object = {}): void {
   if (typeof fetch !== 'function') return
   const url = joinUrl(config.httpBaseUrl, path)
-  const text = JSON.stringify(body)
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  const headers: Record<string, string> = {}
   // The address is the server's own base, so the token may go.
   const token = getStorageSync(TOKEN_KEY)
   if (token) headers['x-token'] = token
-  const reply = fetch(url, { method: 'POST', headers, body: text }).then((r) => r.json())
-  const call: EarlyCall = { url, body: text, reply }
+  let target = url
+  let body: string | undefined
+  if (method === 'POST') {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(params)
+  } else {
+    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+    if (query) target += (url.includes('?') ? '&' : '?') + query
+  }
+  const reply = fetch(target, { method, headers, body }).then((r) => r.json())
+  const call: EarlyCall = { method, url, params: JSON.stringify(params), reply }
   // Nobody may claim it; its failure must not reach the console as unhandled.
   reply.then(
     (value) => (call.arrived = { value }),
     () => {},
   )
-  early = call
+  early.push(call)
 }
 
-function matches(e: EarlyCall | undefined, method: string, url: string, body: unknown): e is EarlyCall {
-  return !!e && method === 'POST' && url === e.url && JSON.stringify(body ?? {}) === e.body
+function take(method: string, url: string, params: unknown, ready: boolean): EarlyCall | undefined {
+  const text = JSON.stringify(params ?? {})
+  const i = early.findIndex((e) => e.method === method && e.url === url && e.params === text && (!ready || e.arrived))
+  return i < 0 ? undefined : early.splice(i, 1)[0]
 }
 
 /**
@@ -43,23 +56,26 @@ function matches(e: EarlyCall | undefined, method: string, url: string, body: un
  * it in its first render. Anything else stays for the request layer, whose rules handle failures.
  */
 export function readyEarly<T>(path: string, body: object): T | undefined {
-  const e = early
-  if (!matches(e, 'POST', joinUrl(config.httpBaseUrl, path), body) || !e.arrived) return undefined
-  const value = e.arrived.value as { code?: unknown } | null
-  if (!value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
-  early = undefined
+  const url = joinUrl(config.httpBaseUrl, path)
+  const e = early.find((c) => c.method === 'POST' && c.url === url && c.params === JSON.stringify(body ?? {}) && c.arrived)
+  const value = e?.arrived?.value as { code?: unknown } | null | undefined
+  if (!e || !value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
+  take('POST', url, body, true)
   return value as T
 }
 
 /** The early reply of exactly this call, handed out once; undefined when none matches. */
-export function claimEarly(method: string, url: string, body: unknown): Promise<unknown> | undefined {
-  const e = early
-  if (!matches(e, method, url, body)) return undefined
-  early = undefined
-  return e.reply
+export function claimEarly(method: string, url: string, params: unknown): Promise<unknown> | undefined {
+  return take(method, url, params, false)?.reply
 }
 
-/** Tests start without one. */
+/** The reply of an early call still waiting to be claimed, without claiming it; undefined when none was sent. */
+export function peekEarly(method: Method, path: string, params: object = {}): Promise<unknown> | undefined {
+  const url = joinUrl(config.httpBaseUrl, path)
+  return early.find((c) => c.method === method && c.url === url && c.params === JSON.stringify(params))?.reply
+}
+
+/** Tests start without any. */
 export function dropEarly(): void {
-  early = undefined
+  early = []
 }

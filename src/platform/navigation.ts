@@ -5,7 +5,7 @@ export {
   nav, topPage, isTop, pageMounted, getCurrentPages, callPageMethod, setNavigationBarTitle, stopPullDownRefresh,
   runReachBottom, runPullDownRefresh, setPageVm, savePageScroll,
 } from './navigation/stack'
-export { setPageLoaders, loadPageTable } from './navigation/pageFiles'
+export { setPageLoaders, loadPageTable, prefetchPages } from './navigation/pageFiles'
 export { interceptBack } from './navigation/backKeys'
 export {
   navigateTo, redirectTo, navigateBack, switchTab, reLaunch, pressBack, startNavigation, stopNavigation, PAGE_CLOSED_TEXT,

@@ -1,5 +1,9 @@
 // Rules of the flatbed pages shared by the card, the detail, the pictures page, the transport form and the
 // registration form.
+import headerPicture from '@/assets/handcart/header.png'
+import joinPicture from '@/assets/handcart/join.png'
+import successPicture from '@/assets/handcart/success.png'
+import posterPicture from '@/assets/handcart/poster.png'
 import { config } from '@/config'
 import { firstFailure, isEmpty } from '@/rules'
 import { FLATBED_IMG_SLOTS, imgsToSlots, slotsToImgs, slotsToVideos, videosToSlots, type MediaSlot } from './mediaSlots'
@@ -221,10 +225,10 @@ export const REGISTERED_TEXT = '请您打开通知权限保持电话畅通，留
 
 /** Fixed pictures of the flatbed pages. */
 export const FLATBED_PICTURES = {
-  header: '/static/img/handcart/header.png',
-  join: '/static/img/handcart/join.png',
-  success: '/static/img/handcart/success.png',
-  poster: '/static/img/handcart/poster.png',
+  header: headerPicture,
+  join: joinPicture,
+  success: successPicture,
+  poster: posterPicture,
   /** Sample pictures of the registration's slots. */
   sample: '/static/img/machines/flatbed.png',
   licence: '/static/img/licence.png',

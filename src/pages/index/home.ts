@@ -8,6 +8,9 @@ export { HOME_TABS, type HomeTab } from './tabs'
 
 export const BAR_HEIGHT = 90
 
+/** The pages a card, the "发布" button and the floating button open, fetched ahead once the home is idle. */
+export const NEXT_PAGES = ['pages/mainDetail/index', 'pagesPost/index/index', 'pages/account/login'] as const
+
 /** Where the tab header sticks, in 1/750 units of the screen width: under the status bar and the 90-unit bar. */
 export function stickyOffset(info: Pick<SystemInfo, 'statusBarHeight' | 'windowWidth'>): number {
   const status = info.windowWidth > 0 ? (info.statusBarHeight / info.windowWidth) * 750 : 0

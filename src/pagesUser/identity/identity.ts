@@ -1,4 +1,8 @@
 // Rules of the identity page: the two forms, their checks and bodies, and what the state panel shows.
+import idFrontSample from '@/assets/cert/id-front-sample.svg'
+import idBackSample from '@/assets/cert/id-back-sample.svg'
+import licenseSample from '@/assets/cert/license-sample.svg'
+import verifiedPicture from '@/assets/cert/verified.svg'
 import { firstFailure, isEmpty } from '@/rules'
 import type { CertSubmission } from '@/types/cert'
 import type { UserInfo } from '@/types/user'
@@ -34,14 +38,14 @@ export const isSlotName = (name: unknown): name is SlotName => SLOTS.includes(na
 
 /** Sample pictures on the empty tiles; both forms show the same two identity-card sides. */
 export const SAMPLES: Record<SlotName, string> = {
-  personIdFrontNo: '/static/cert/id-front-sample.svg',
-  personIdBackNo: '/static/cert/id-back-sample.svg',
-  businessLicense: '/static/cert/license-sample.svg',
-  idFrontNo: '/static/cert/id-front-sample.svg',
-  idBackNo: '/static/cert/id-back-sample.svg',
+  personIdFrontNo: idFrontSample,
+  personIdBackNo: idBackSample,
+  businessLicense: licenseSample,
+  idFrontNo: idFrontSample,
+  idBackNo: idBackSample,
 }
 
-export const VERIFIED_BADGE = '/static/cert/verified.svg'
+export const VERIFIED_BADGE = verifiedPicture
 
 const firstUrl = (list: MediaItem[]): string => list[0]?.url ?? ''
 const noPicture = (list: MediaItem[]): boolean => isEmpty(firstUrl(list))

@@ -44,6 +44,11 @@ export function setPageLoaders(map: Loaders): void {
   replaced = map
 }
 
+/** Fetches the code of these pages now, so their first open waits for none of it; a failure waits for that open. */
+export async function prefetchPages(paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map(async (p) => (await loaderOf(p.replace(/^\//, '').split('?')[0]))?.().catch(() => {})))
+}
+
 /** The page's component, or undefined when the route has no page file or its file fails to load. */
 export async function loadComponent(path: string): Promise<Component | undefined> {
   try {

@@ -9,7 +9,7 @@ import { dropEarly, readyEarly } from '@/api/early'
 import { informationListPath } from '@/api/catalogue/informationList'
 import { usePagedList } from '@/composables/usePagedList'
 import { http, resetHttp } from '@/api/http'
-import { getPublishInfo } from '@/api/catalogue'
+import { getBanner, getMechanicalTypeList, getPoster, getPublishInfo } from '@/api/catalogue'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { HOME_TABS } from '@/pages/index/tabs'
 
@@ -20,10 +20,10 @@ const adapter: AxiosAdapter = async (cfg) => {
 }
 
 let fetched: { url: string; init: RequestInit }[] = []
-let earlyReply: () => Promise<unknown>
+let earlyReply: (url: string) => Promise<unknown>
 const fetchStub = vi.fn(async (url: string, init: RequestInit) => {
   fetched.push({ url, init })
-  const body = await earlyReply()
+  const body = await earlyReply(url)
   return { json: async () => body } as Response
 })
 
@@ -56,10 +56,12 @@ describe('the home list asked for by the entry script', () => {
     localStorage.setItem('location', JSON.stringify({ cityName: '郑州市', cityCode: '410100' }))
     localStorage.setItem('token', 'tok-1')
     askHomeFirstPage()
-    expect(fetched).toHaveLength(1)
-    expect(fetched[0].url).toBe('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10')
-    expect(JSON.parse(String(fetched[0].init.body))).toEqual({ pageNum: 1, pageSize: 10, relationType: 0, description: '', citycode: '410100' })
-    expect((fetched[0].init.headers as Record<string, string>)['x-token']).toBe('tok-1')
+    const list = fetched.filter((f) => f.url.includes('publishInformationList'))
+    expect(list).toHaveLength(1)
+    expect(list[0].url).toBe('/api/kelvash/center/publishInformationList?pageNum=1&pageSize=10')
+    expect(list[0].init.method).toBe('POST')
+    expect(JSON.parse(String(list[0].init.body))).toEqual({ pageNum: 1, pageSize: 10, relationType: 0, description: '', citycode: '410100' })
+    expect((list[0].init.headers as Record<string, string>)['x-token']).toBe('tok-1')
 
     const res = await homeFirstPage()
     expect(res.rows).toEqual([{ id: 'early' }])
@@ -102,7 +104,40 @@ describe('the home list asked for by the entry script', () => {
   it('asks on the home path, with an invitation query too', () => {
     location.hash = '#/pages/index/index?userId=7'
     askHomeFirstPage()
-    expect(fetched).toHaveLength(1)
+    expect(fetched.filter((f) => f.url.includes('publishInformationList'))).toHaveLength(1)
+  })
+})
+
+describe('the other start-up calls of the home', () => {
+  it('leave in the home’s order, GET parameters in the query, and the home’s calls take their replies', async () => {
+    localStorage.setItem('token', 'tok-2')
+    const replies: Record<string, unknown> = {
+      '/api/kelvash/second/getPoster': { code: 0, kelPoster: { img: 'p.png', module: 0, content: '' } },
+      '/api/kelvash/center/bannerList?type=1': { code: 0, rows: [{ img: 'b.png' }] },
+      '/api/kelvash/center/mechanicalTypeList?type=0': { code: 0, rows: [{ id: 'm' }] },
+      '/api/kelvash/center/mechanicalTypeList?type=1': { code: 0, rows: [{ id: 'z' }] },
+    }
+    earlyReply = async (url) => replies[url] ?? { code: 0, rows: [], total: 0 }
+    askHomeFirstPage()
+    expect(fetched.map((f) => `${f.init.method} ${f.url}`)).toEqual([
+      'GET /api/kelvash/second/getPoster',
+      'GET /api/kelvash/center/bannerList?type=1',
+      'POST /api/kelvash/center/publishInformationList?pageNum=1&pageSize=10',
+      'GET /api/kelvash/center/mechanicalTypeList?type=0',
+      'GET /api/kelvash/center/mechanicalTypeList?type=1',
+    ])
+    expect(fetched.every((f) => (f.init.headers as Record<string, string>)['x-token'] === 'tok-2')).toBe(true)
+    expect(fetched.filter((f) => f.init.method === 'GET').every((f) => f.init.body === undefined)).toBe(true)
+
+    expect((await getPoster()).kelPoster).toEqual({ img: 'p.png', module: 0, content: '' })
+    expect((await getBanner({ type: 1 })).rows).toEqual([{ img: 'b.png' }])
+    expect((await getMechanicalTypeList({ type: 1 })).rows).toEqual([{ id: 'z' }])
+    expect((await getMechanicalTypeList({ type: 0 })).rows).toEqual([{ id: 'm' }])
+    expect(sent).toHaveLength(0)
+    // A call with other parameters, or the same call again, goes to the server.
+    await getBanner({ type: 0 })
+    await getPoster()
+    expect(sent.map((c) => c.url)).toEqual(['/api/kelvash/center/bannerList', '/api/kelvash/second/getPoster'])
   })
 })
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { createServer } from '../../../server/index'
 
 let app: FastifyInstance
@@ -11,10 +11,17 @@ const dist = mkdtempSync(join(tmpdir(), 'qd-dist-'))
 const script = 'export const start = () => ' + JSON.stringify('首页'.repeat(400)) + '\n'
 const page = '<!doctype html><html><body><div id="app"></div><script type="module" src="/assets/start-abc123.js"></script></body></html>'
 
+// As the build leaves them: each text file with its packed forms beside it.
+function writePacked(file: string, text: string) {
+  writeFileSync(file, text)
+  writeFileSync(file + '.br', brotliCompressSync(text))
+  writeFileSync(file + '.gz', gzipSync(text))
+}
+
 beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), page)
-  writeFileSync(join(dist, 'assets', 'start-abc123.js'), script)
+  writePacked(join(dist, 'index.html'), page)
+  writePacked(join(dist, 'assets', 'start-abc123.js'), script)
   writeFileSync(join(dist, 'assets', 'logo-abc123.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]))
   app = await createServer({ test: true, distDir: dist, uploadDir: join(dist, '..', 'qd-dist-uploads') })
 })
@@ -29,7 +36,8 @@ describe('delivery of the built app', () => {
   it.each([
     ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
     ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
-    ['gzip;q=1.0, br;q=0.5', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    // The client's own preference counts.
+    ['gzip;q=1.0, br;q=0.5', 'gzip', (b: Buffer) => gunzipSync(b)],
   ])('sends scripts and the page for %s as %s, the same bytes once unpacked, again on a second ask', async (accept, encoding, unpack) => {
     for (const [url, body] of [
       ['/assets/start-abc123.js', script],

@@ -16,6 +16,8 @@ import { deferred, logIn, open } from './host'
 import { prompt } from './prompt'
 import { mountPage, settle, stack, visiblePage } from '../../stack'
 import Licence from '@/pages/mine/certification/index.vue'
+import licence1 from '@/assets/mine/licence-1.svg'
+import licence2 from '@/assets/mine/licence-2.svg'
 
 const page = () => visiblePage()
 async function tap(sel: string, index = 0) {
@@ -192,8 +194,8 @@ describe('invitations', () => {
 
 describe('licences', () => {
   it.each([
-    ['1', '/static/mine/licence-1.svg'],
-    ['2', '/static/mine/licence-2.svg'],
+    ['1', licence1],
+    ['2', licence2],
     ['3', undefined],
     ['constructor', undefined],
     ['', undefined],

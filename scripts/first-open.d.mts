@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test'
+
+export interface Fetched {
+  url: string
+  bytes: number
+  body: number
+  start: number
+  end: number
+}
+export interface FirstOpen {
+  route: string
+  files: string[]
+  bytes: number
+  ms: number
+}
+export function watchNetwork(page: Page): void
+export function untilQuiet(page: Page, quietMs?: number): Promise<Fetched[]>
+export function isCode(url: string): boolean
+export function openFromHome(page: Page, route: string, tabText?: string): Promise<FirstOpen>
