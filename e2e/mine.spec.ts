@@ -132,7 +132,7 @@ test('the avatar changed twice on one visit saves and shows the second picture',
 test('the hall\'s membership banner leads to the offers, where a tier other than the settle-in diamond is bought', async ({ page, request }) => {
   await asUser(page, request, 2)
   await page.locator('.qd-tabbar').getByRole('tab', { name: '功能大厅' }).click()
-  const banner = topPage(page).locator('.banner-swipe__item').filter({ has: page.locator('img[src$="/static/img/banners/5.png"]') })
+  const banner = topPage(page).locator('.banner-swipe__item').filter({ has: page.locator('img[src$="/static/img/banners/5.webp"]') })
   await expect(banner).toHaveCount(1)
   // The carousel moves by itself; the tap is aimed at the banner wherever it stands.
   await banner.dispatchEvent('click')

@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import * as fontkit from 'fontkit'
+import sharp from 'sharp'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 // Pictures the app's own code imports live with the code, so the build hashes them.
@@ -297,6 +298,15 @@ function save(path, ctx, base = out) {
   writeFileSync(file, ctx.png())
 }
 
+// The home's large pictures travel with its first screen on slow networks: lossless WebP keeps the words sharp at
+// about half the bytes of the PNG.
+const pending = []
+function saveWebp(path, ctx) {
+  const file = join(out, path)
+  mkdirSync(dirname(file), { recursive: true })
+  pending.push(sharp(ctx.png()).webp({ lossless: true, effort: 6 }).toFile(file))
+}
+
 // --- machines, drawn side-on on a 640 x 480 ground, scaled by `k` and moved by (ox, oy) ---
 
 const YELLOW = hex('#F2B705')
@@ -517,7 +527,7 @@ function banner(file, [a, b], title, line, draw) {
   const w = textWidth('立即查看', 26)
   c.roundRect(56, 214, w + 48, 48, 24, hex('#FFFFFF', 235))
   c.text('立即查看', 80, 247, 26, hex(a), { bold: true })
-  save(`img/banners/${file}.png`, c)
+  saveWebp(`img/banners/${file}.webp`, c)
 }
 
 // Each banner picture says where its banner leads (server/seed/home.ts pairs them with their links).
@@ -543,7 +553,7 @@ banner('5', ['#3A2F22', '#8A6A3A'], '会员特权', '黄金 · 铂金 · 钻石�
   c.roundRect(170, 256, 260, 76, 38, WHITE)
   c.text('联系我们', 300, 307, 36, hex('#0E4C92'), { bold: true, align: 'center' })
   c.text('工作日09:00～18:00，客服在线为您服务', 300, 384, 24, hex('#FFFFFF', 220), { align: 'center' })
-  save('img/posters/1.png', c)
+  saveWebp('img/posters/1.webp', c)
 }
 
 // --- seed photos of the published entries and showroom machines, each captioned with what it shows ---
@@ -699,3 +709,5 @@ saveSvg(
 photo('flatbed-2', (c) => machines.flatbed(c, hex('#C9302C')), ['#CFE6F5', '#F3F9FD'], '#6E6E6E')
 photo('flatbed-3', (c) => machines.flatbed(c, hex('#2F8F5B')), ['#D8ECF7', '#F7FBFE'], '#8A8A8A')
 photo('flatbed-4', (c) => machines.flatbed(c, hex('#E07A1F')), ['#BFD9EA', '#EDF5FA'], '#7D7D7D')
+
+await Promise.all(pending)

@@ -35,7 +35,7 @@ export const config = {
   emptySlotPicture: setting('VITE_EMPTY_SLOT_PICTURE', '/static/img/empty-slot.png'),
   loadingPlaceholder: setting('VITE_LOADING_PLACEHOLDER', '/static/img/loading.png'),
   /** Header picture of the valuation page. */
-  assessPicture: setting('VITE_ASSESS_PICTURE', '/static/img/banners/2.png'),
+  assessPicture: setting('VITE_ASSESS_PICTURE', '/static/img/banners/2.webp'),
   memberBadgeBase: setting('VITE_MEMBER_BADGE_BASE', '/static/img/vip'),
   /** Application and advertising ids of the package. */
   appId: setting('VITE_APP_ID', 'quendral.standin'),

@@ -42,7 +42,7 @@ describe('home and hall data', () => {
   it('answers an unknown banner type with no rows, and one poster without a login', async () => {
     expect((await call('GET', '/kelvash/center/bannerList?type=x')).rows).toEqual([])
     const poster = (await call('GET', '/kelvash/second/getPoster')).kelPoster as Row
-    expect(poster).toEqual({ img: '/static/img/posters/1.png', module: 1, content: '/pages/contact/index' })
+    expect(poster).toEqual({ img: '/static/img/posters/1.webp', module: 1, content: '/pages/contact/index' })
     table('posters').length = 0
     expect((await call('GET', '/kelvash/second/getPoster')).kelPoster).toBeUndefined()
   })
