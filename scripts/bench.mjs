@@ -191,6 +191,9 @@ async function routeTable(browser, url) {
         await page.goto(url)
         await page.locator('.info-card').first().waitFor({ timeout: 120_000 })
         await untilQuiet(page, 1000)
+        // A loaded home has also fetched ahead what its cards and buttons open, which it does once the network rests.
+        await page.waitForFunction(() => performance.getEntriesByName('qd-prefetch').length > 0, undefined, { timeout: 30_000, polling: 100 }).catch(() => {})
+        await untilQuiet(page, 1000)
         rows.push(await openFromHome(page, route, tabText.get(route)))
         await context.close()
         if (rows.length % 10 === 0) console.log(`  ${rows.length} routes opened`)
