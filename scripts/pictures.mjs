@@ -562,15 +562,14 @@ banner('5', ['#3A2F22', '#8A6A3A'], '会员特权', '黄金 · 铂金 · 钻石�
  * A 600 x 450 photo: sky, ground, the subject, and its caption on a band near the foot. The band stays clear of the
  * edges that a wide frame (the detail carousel, 3:2) or a square cover crops away.
  */
-function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE', format = 'webp') {
+function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
   const c = canvas(600, 450)
   c.vgrad(hex(sky), hex(skyFoot))
   c.rect(0, 318, 600, 132, hex('#C8B48A'))
   draw(c)
   c.rect(0, 342, 600, 54, hex('#000000', 80))
   c.text(caption, 300, 380, 28, WHITE, { bold: true, align: 'center' })
-  if (format === 'png') save(`seed/info/${file}.png`, c)
-  else saveWebp(`seed/info/${file}.webp`, c)
+  save(`seed/info/${file}.png`, c)
 }
 const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.74, 63, 40, undefined, opts)
 
@@ -624,8 +623,7 @@ seedPhoto('truck', '#BFE3F7', '泵车', (c) => {
   c.line(X(230), Y(255), X(330), Y(225), 14, hex('#C9302C'))
   c.line(X(330), Y(225), X(500), Y(225), 12, hex('#C9302C'))
 })
-// The storage answers a video's still as a PNG.
-seedPhoto('video-still', '#1E2730', '整机视频', onGround('excavator'), '#3A4652', 'png')
+seedPhoto('video-still', '#1E2730', '整机视频', onGround('excavator'), '#3A4652')
 
 // --- membership: the settle-in offer and the privileges, as vector pictures with their words as outlines ---
 
