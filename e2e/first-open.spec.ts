@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { openApp, resetServer } from './helpers'
-import { openFromHome, untilQuiet, watchNetwork, type FirstOpen } from '../scripts/first-open.mjs'
+import { openFromHome, untilHomeLoaded, watchNetwork, type FirstOpen } from '../scripts/first-open.mjs'
 import { routes, tabs } from '../src/router/routes'
 
 // A page's first open waits for each file it asks for; on a phone's network every file is a round trip.
@@ -21,7 +21,7 @@ test('no route asks for more than 8 code files on its first open from a loaded h
         const page = await context.newPage()
         watchNetwork(page)
         await openApp(page)
-        await untilQuiet(page)
+        await untilHomeLoaded(page)
         opened.push(await openFromHome(page, r.path, tabText.get(r.path)))
         await context.close()
       }

@@ -14,7 +14,7 @@ import vue from '@vitejs/plugin-vue'
 import { compression } from 'vite-plugin-compression2'
 import { chromium, devices } from '@playwright/test'
 import { routes, tabs } from '../src/router/routes.ts'
-import { openFromHome, untilQuiet, watchNetwork } from './first-open.mjs'
+import { openFromHome, untilHomeLoaded, untilQuiet, watchNetwork } from './first-open.mjs'
 
 const root = resolve(fileURLToPath(import.meta.url), '../..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -190,10 +190,7 @@ async function routeTable(browser, url) {
         await slowPhone(context, page)
         await page.goto(url)
         await page.locator('.info-card').first().waitFor({ timeout: 120_000 })
-        await untilQuiet(page, 1000)
-        // A loaded home has also fetched ahead what its cards and buttons open, which it does once the network rests.
-        await page.waitForFunction(() => performance.getEntriesByName('qd-prefetch').length > 0, undefined, { timeout: 30_000, polling: 100 }).catch(() => {})
-        await untilQuiet(page, 1000)
+        await untilHomeLoaded(page, 1000)
         rows.push(await openFromHome(page, route, tabText.get(route)))
         await context.close()
         if (rows.length % 10 === 0) console.log(`  ${rows.length} routes opened`)

@@ -15,5 +15,6 @@ export interface FirstOpen {
 }
 export function watchNetwork(page: Page): void
 export function untilQuiet(page: Page, quietMs?: number): Promise<Fetched[]>
+export function untilHomeLoaded(page: Page, quietMs?: number): Promise<Fetched[]>
 export function isCode(url: string): boolean
 export function openFromHome(page: Page, route: string, tabText?: string): Promise<FirstOpen>

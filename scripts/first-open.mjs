@@ -42,6 +42,16 @@ export async function untilQuiet(page, quietMs = 700) {
   }
 }
 
+/**
+ * Until the home is loaded: quiet, and then, once it has fetched ahead what its cards and buttons open (which it
+ * does after the network has rested), quiet again.
+ */
+export async function untilHomeLoaded(page, quietMs) {
+  await untilQuiet(page, quietMs)
+  await page.waitForFunction(() => performance.getEntriesByName('qd-prefetch').length > 0, undefined, { timeout: 30_000, polling: 100 })
+  return untilQuiet(page, quietMs)
+}
+
 export const isCode = (url) => /\.m?js(\?|$)/.test(new URL(url).pathname)
 
 /**
