@@ -2,18 +2,16 @@
 // the day's publishing point and the market entry over a kind's own record.
 import { insert, now, table, type Row } from './db'
 import { hoursFromNow } from './dates'
-import { changeUserPoints, EXPOSURE_HOURS, offerTitle } from './routes/publish'
-import { creditTask, TASK } from './points'
+import { changeUserPoints, creditTask, TASK } from './points'
+import { EXPOSURE_HOURS } from './exposure'
+import { flag, text, type Body } from './input'
 
-export type Body = Record<string, unknown>
-
-export const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
-export const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-export const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
 const coordinate = (v: unknown, limit: number): number | '' => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
 }
+
+const TITLE_TEXT = 20
 
 const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
 
@@ -41,6 +39,12 @@ export function copyFields(b: Body, names: readonly string[]): Row {
   row.lng = coordinate(b.lng, 180)
   row.lat = coordinate(b.lat, 90)
   return row
+}
+
+/** The title of an entry: type, model and the start of the free text. */
+export function offerTitle(typeName: string, model: string, description: string): string {
+  const start = description.trim().slice(0, TITLE_TEXT)
+  return [typeName, model, start].filter(Boolean).join(' ')
 }
 
 export type Exposure = { on: false } | { on: true; hours: number }

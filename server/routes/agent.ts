@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify'
 import { Filter, nextId, now, pageOf, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { changeUserPoints } from './publish'
+import { changeUserPoints } from '../points'
+import { buyExposure } from '../exposure'
 import { isEmpty } from '../../src/rules'
-import { agentOf, agentRow, agentView, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, showroomMachineView, str, type Body } from '../showroom'
+import { agentOf, agentRow, agentView, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, showroomMachineView } from '../showroom'
+import { bodyOf, text as str, type Body } from '../input'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, page, table, type Row } from '../db'
+import { currentTitle, titlesOf, titleView, touch } from '../invoiceTitles'
 import { placeholderOf, TITLE_FIELDS, titleFailure, titleFields } from '../../src/rules/invoiceTitle'
 
 type Body = Record<string, unknown>
@@ -14,24 +15,6 @@ function fieldsOf(b: Body): { fields?: Row; bad?: string } {
   // Only texts and numbers count as values here.
   const blank = TITLE_FIELDS.find((f) => !fields[f.key])
   return blank ? { bad: placeholderOf(blank.label) } : { fields }
-}
-
-const titlesOf = (userId: number) => table('invoiceTitles').filter((t) => t.userId === userId)
-
-// Every save and update stamps the title, so the current one is the one touched last.
-const touch = (t: Row) => {
-  t.touched = table('invoiceTitles').reduce((m, x) => Math.max(m, Number(x.touched) || 0), 0) + 1
-}
-
-/** The user's current title: the one saved or updated last. */
-export function currentTitle(userId: number): Row | undefined {
-  return titlesOf(userId).reduce<Row | undefined>((best, t) => (!best || t.touched > best.touched ? t : best), undefined)
-}
-
-export const titleView = (t: Row): Row => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { userId, touched, ...rest } = t
-  return rest
 }
 
 export default function (api: FastifyInstance): void {

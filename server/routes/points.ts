@@ -4,18 +4,13 @@ import { currentUser } from '../auth'
 import { select, type Row } from '../db'
 import { changePoints, creditTask, dailyState, TASK } from '../points'
 import { createPayOrder, onPaid } from '../payments'
+import { codeOf } from '../input'
 
 /** Points credited by each package code; what it costs is the pay order's affair. */
 export const PACKAGE_POINTS = [20, 230, 360] as const
 const PACKAGE_PRICE = [19.9, 199, 299] as const
 
 const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
-
-/** A code among 0..n-1 sent as number or text, else undefined. */
-export function codeOf(v: unknown, n: number): number | undefined {
-  const c = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof c === 'number' && Number.isInteger(c) && c >= 0 && c < n ? c : undefined
-}
 
 onPaid('scoreRecharge', (order) => {
   const item = codeOf((order.detail as Row | undefined)?.item, PACKAGE_POINTS.length)

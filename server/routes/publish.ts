@@ -3,18 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { insert, now, select, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { changePoints, TASK } from '../points'
-import { findInformation, informationRow } from './information'
-import { chargeExposure, creditDailyPublication, exposureFields } from '../publishing'
+import { findInformation, informationRow } from '../information'
+import { chargeExposure, creditDailyPublication, exposureFields, offerTitle } from '../publishing'
 import { isEmpty } from '../../src/rules'
 
 type Body = Record<string, unknown>
 
-/** Hours of each exposure package, by its points. */
-export const EXPOSURE_HOURS: Record<number, number> = { 10: 24, 30: 75, 50: 128, 100: 300 }
-export const PUBLISH_TASK = TASK.publish
 const MATCH_LIMIT = 10
-const TITLE_TEXT = 20
 
 const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -22,16 +17,6 @@ const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
 const coordinate = (v: unknown, limit: number): number | '' => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
-
-/**
- * Changes a user's points and writes the points record. Refuses (false, nothing changed) when the balance
- * would drop below zero.
- */
-export function changeUserPoints(user: Row, delta: number, contentDesc: string, extra: Row = {}): boolean {
-  const row = changePoints(user.id, delta, contentDesc)
-  if (row) Object.assign(row, extra)
-  return row !== undefined
 }
 
 /** Each form's required fields with their toasts, in the form's order. */
@@ -67,12 +52,6 @@ function missingField(kind: 0 | 4, b: Body): string | undefined {
 
 const SUB_TEXT = ['description', 'tags', 'imgs', 'videos', 'jsonData', 'attr', 'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'price', 'unit', 'driverNum', 'showHours', 'contact'] as const
 const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
-
-/** The title of an entry: type, model and the start of the free text. */
-export function offerTitle(typeName: string, model: string, description: string): string {
-  const start = description.trim().slice(0, TITLE_TEXT)
-  return [typeName, model, start].filter(Boolean).join(' ')
-}
 
 /** The cover of an entry: the first video, else the first photo. */
 export function offerCover(imgs: string, videos: string): string {

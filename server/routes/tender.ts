@@ -4,7 +4,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
 import { isEmpty } from '../../src/rules'
-import { changeUserPoints } from './publish'
+import { changeUserPoints } from '../points'
 
 const VIEW_PRICE = 3
 
