@@ -77,7 +77,7 @@ export function creditDailyPublication(user: Row): void {
  */
 export function publishEntry(
   me: Row,
-  opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure },
+  opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure; imgs?: string; cover?: string },
 ): number {
   const { exposure } = opts
   const sub: Row = { ...opts.sub, mechanicalTypeId: opts.type.id, mechanicalTypeName: opts.type.name, exposureFlag: exposure.on ? 1 : 0, createTime: now() }
@@ -88,8 +88,8 @@ export function publishEntry(
     relationId: sub.id,
     userId: me.id,
     description: offerTitle(opts.type.name, opts.model, opts.freeText),
-    imgs: '',
-    imgsString: '',
+    imgs: opts.imgs ?? '',
+    imgsString: opts.cover ?? '',
     contact: opts.contact,
     viewNumber: 0,
     mechanicalTypeId: opts.type.id,

@@ -1,23 +1,14 @@
 // Publishing rent-out and sale offers, and matching a new entry with the market.
 import type { FastifyInstance } from 'fastify'
-import { insert, now, select, table, type Row } from '../db'
+import { select, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from '../information'
-import { chargeExposure, creditDailyPublication, exposureFields, offerTitle } from '../publishing'
+import { chargeExposure, copyFields, firstMissing, publishEntry } from '../publishing'
+import { bodyOf, flag, text, type Body } from '../input'
 import { isEmpty } from '../../src/rules'
 
-type Body = Record<string, unknown>
-
 const MATCH_LIMIT = 10
-
-const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
-const coordinate = (v: unknown, limit: number): number | '' => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
 
 /** Each form's required fields with their toasts, in the form's order. */
 function missingField(kind: 0 | 4, b: Body): string | undefined {
@@ -47,11 +38,10 @@ function missingField(kind: 0 | 4, b: Body): string | undefined {
       [isEmpty(b.description), '请填写机械简介'],
     )
   }
-  return checks.find(([failed]) => failed)?.[1]
+  return firstMissing(checks)
 }
 
 const SUB_TEXT = ['description', 'tags', 'imgs', 'videos', 'jsonData', 'attr', 'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'price', 'unit', 'driverNum', 'showHours', 'contact'] as const
-const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
 
 /** The cover of an entry: the first video, else the first photo. */
 export function offerCover(imgs: string, videos: string): string {
@@ -86,41 +76,22 @@ export default function (api: FastifyInstance): void {
     const exposure = chargeExposure(me, b)
     if (typeof exposure === 'string') return fail(exposure)
 
-    const sub: Row = { module: Number(module) }
-    for (const k of SUB_TEXT) sub[k] = text(b[k])
-    for (const k of REGION_TEXT) sub[k] = text(b[k], 200)
-    sub.lng = coordinate(b.lng, 180)
-    sub.lat = coordinate(b.lat, 90)
-    sub.mechanicalTypeId = type.id
-    sub.mechanicalTypeName = type.name
+    const sub: Row = { module: Number(module), ...copyFields(b, SUB_TEXT) }
     sub.negotiationFlag = flag(b.negotiationFlag)
     sub.driverFlag = kind === 0 ? flag(b.driverFlag) : 0
     sub.invoiceFlag = text(b.invoiceFlag) === '' ? '' : Number(text(b.invoiceFlag)) || 0
-    sub.exposureFlag = exposure.on ? 1 : 0
-    sub.createTime = now()
-    insert('kelRent', sub)
-
-    const ranking = exposureFields(exposure)
-    const { id } = insert('information', {
-      relationType: kind,
-      relationId: sub.id,
-      userId: me.id,
-      description: offerTitle(type.name, sub.mechanicalModel, sub.description),
-      imgs: sub.imgs,
-      imgsString: offerCover(sub.imgs, sub.videos),
+    const id = publishEntry(me, {
+      kind,
+      table: 'kelRent',
+      sub,
+      type,
+      model: sub.mechanicalModel,
+      freeText: sub.description,
       contact: sub.contact,
-      viewNumber: 0,
-      mechanicalTypeId: type.id,
-      mechanicalTypeName: type.name,
-      provinceName: sub.provinceName,
-      cityName: sub.cityName,
-      citycode: sub.citycode,
-      publishDate: now(),
-      showFlag: 0,
-      sort: ranking.sort,
-      exposureEndDate: ranking.exposureEndDate,
+      exposure,
+      imgs: sub.imgs,
+      cover: offerCover(sub.imgs, sub.videos),
     })
-    creditDailyPublication(me)
     return ok({ publishInformationId: id })
   })
 
