@@ -19,3 +19,6 @@ export function codeOf(v: unknown, n: number): number | undefined {
   const c = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof c === 'number' && Number.isInteger(c) && c >= 0 && c < n ? c : undefined
 }
+
+/** A text or a number as text, whole; anything else is ''. */
+export const str = (v: unknown): string => text(v, Infinity)

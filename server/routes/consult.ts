@@ -4,9 +4,8 @@ import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { CONSULT_TABLES, contactFailure, dailiApplyTable, type ContactTable } from '../../src/rules/contactForms'
+import { bodyOf, type Body } from '../input'
 
-type Body = Record<string, unknown>
-const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 // Values are texts as typed; a number is taken as its text, anything else as nothing.
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 

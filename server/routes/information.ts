@@ -11,20 +11,14 @@ import { notifyOrder } from '../notify'
 import { changeUserPoints } from '../points'
 import { buyExposure } from '../exposure'
 import { ORDER_STATUS } from '../orders'
+import { str, idOf, bodyOf, type Body as Query } from '../input'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
 
 const VIEW_PRICE = 1
 
-type Query = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
 const isListed = (info: Row) => Number(info.showFlag) !== 1
 const LISTED = 'IFNULL($showFlag, 0) != 1'

@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, page, table, type Row } from '../db'
 import { currentTitle, titlesOf, titleView, touch } from '../invoiceTitles'
 import { placeholderOf, TITLE_FIELDS, titleFailure, titleFields } from '../../src/rules/invoiceTitle'
+import { bodyOf, type Body } from '../input'
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 
 function fieldsOf(b: Body): { fields?: Row; bad?: string } {
   const bad = titleFailure(b)
@@ -31,7 +30,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/saveInvoiceTitle', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const { fields, bad } = fieldsOf(bodyOf(req))
+    const { fields, bad } = fieldsOf(bodyOf(req.body))
     if (!fields) return fail(bad!)
     const t = { ...fields, id: nextId('invoiceTitles'), userId: me.id }
     touch(t)
@@ -43,7 +42,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/updateInvoiceTitle', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const { fields, bad } = fieldsOf(b)
     if (!fields) return fail(bad!)
     const hasId = b.id !== undefined && b.id !== null && b.id !== ''
