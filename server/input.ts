@@ -22,3 +22,18 @@ export function codeOf(v: unknown, n: number): number | undefined {
 
 /** A text or a number as text, whole; anything else is ''. */
 export const str = (v: unknown): string => text(v, Infinity)
+
+/** A text trimmed, or a number as text; anything else is ''. */
+export const trimmed = (v: unknown): string => str(v).trim()
+
+/** `module` as a number or its text; anything else is no module. */
+export function moduleOf(v: unknown): 0 | 1 | undefined {
+  const t = trimmed(v)
+  return t === '0' ? 0 : t === '1' ? 1 : undefined
+}
+
+/** A longitude or latitude within ±limit, sent as number or text, else undefined. */
+export const coordinate = (v: unknown, limit: number): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}

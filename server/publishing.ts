@@ -4,12 +4,8 @@ import { insert, now, table, type Row } from './db'
 import { hoursFromNow } from './dates'
 import { changeUserPoints, creditTask, TASK } from './points'
 import { EXPOSURE_HOURS } from './exposure'
-import { flag, text, type Body } from './input'
+import { flag, text, type Body, coordinate } from './input'
 
-const coordinate = (v: unknown, limit: number): number | '' => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
 
 const TITLE_TEXT = 20
 
@@ -17,12 +13,6 @@ const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityN
 
 /** The first failed check's toast. */
 export const firstMissing = (checks: [boolean, string][]): string | undefined => checks.find(([failed]) => failed)?.[1]
-
-/** `module` as a number or its text; anything else is no module. */
-export function moduleOf(v: unknown): 0 | 1 | undefined {
-  const t = text(v).trim()
-  return t === '0' ? 0 : t === '1' ? 1 : undefined
-}
 
 /** A type of the server's table: 0 machine types, 1 occupations. */
 export function typeOf(id: unknown, kind: 0 | 1): Row | undefined {
@@ -36,8 +26,8 @@ export function copyFields(b: Body, names: readonly string[]): Row {
   const row: Row = {}
   for (const k of names) row[k] = text(b[k])
   for (const k of REGION_TEXT) row[k] = text(b[k], 200)
-  row.lng = coordinate(b.lng, 180)
-  row.lat = coordinate(b.lat, 90)
+  row.lng = coordinate(b.lng, 180) ?? ''
+  row.lat = coordinate(b.lat, 90) ?? ''
   return row
 }
 

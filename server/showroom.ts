@@ -53,7 +53,6 @@ export function showroomFields(userId: number, b: Body, stored?: Row): Row | str
   return out
 }
 
-export const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 
 const tierOf = (userId: unknown) => {
   const owner = get('users', userId)

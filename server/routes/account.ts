@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
 import { creditTask, TASK } from '../points'
 import { accountFailure, MSG } from '../../src/rules'
-import { bodyOf, type Body } from '../input'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
@@ -25,7 +25,6 @@ const WECHAT_GRANT_TTL_MS = 10 * 60_000
 
 type Purpose = 'login' | 'register' | 'forget' | 'updateIphone'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function byPhone(iphone: string): Row | undefined {
   return table('users').find((u) => u.iphone === iphone)

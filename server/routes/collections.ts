@@ -6,8 +6,8 @@ import { get, page, select, type Row } from '../db'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from '../information'
-import { agentRow, equipmentListRow, findAgent, isApproved, moduleOf } from '../showroom'
-import { bodyOf, idOf } from '../input'
+import { agentRow, equipmentListRow, findAgent, isApproved } from '../showroom'
+import { bodyOf, idOf, moduleOf } from '../input'
 
 type Query = Record<string, unknown>
 

@@ -4,8 +4,8 @@ import { count, Filter, get, page, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { buyExposure } from '../exposure'
-import { equipmentListRow, equipmentRow, equipmentView, moduleOf, ranked } from '../showroom'
-import { bodyOf, idOf, text as str } from '../input'
+import { equipmentListRow, equipmentRow, equipmentView, ranked } from '../showroom'
+import { bodyOf, idOf, text as str, moduleOf } from '../input'
 
 export const EQUIPMENT_MISSING = '设备不存在'
 

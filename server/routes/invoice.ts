@@ -8,7 +8,7 @@ import { currentTitle, titleView } from '../invoiceTitles'
 import { titleFailure, titleFields } from '../../src/rules/invoiceTitle'
 import { yuanText } from '../../src/rules/money'
 import { isPlainId } from '../../src/rules'
-import { bodyOf, type Body } from '../input'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 export const MSG = {
   missing: '发票申请不存在',
@@ -26,7 +26,6 @@ const FEE_RATE = 0.03
 const MIN_FEE_CENTS = 1000
 export const TAX_RATE = '6%'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export const feeCents = (amountCents: number): number => Math.max(MIN_FEE_CENTS, Math.round(amountCents * FEE_RATE))
 

@@ -23,7 +23,7 @@ import {
   UNITS,
 } from '../orders'
 import { isPositiveAmount, quoteTotalCents, toCents, yuanText } from '../../src/rules/money'
-import { bodyOf, type Body } from '../input'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 const API_PREFIX = '/api'
 const CONTRACT_PATH = '/kelvash/cert/contract/'
@@ -53,7 +53,6 @@ export const MSG = {
   noContract: '合同尚未签署',
 } as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const side = (o: Row, userId: number) => (isProjectParty(o, userId) ? '项目方' : '合作方')
 
 // A signature completes on the e-signature stand-in's page; it counts only while the order still waits for it.

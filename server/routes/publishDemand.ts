@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
-import { chargeExposure, copyFields, firstMissing, moduleOf, publishEntry, typeOf } from '../publishing'
-import { bodyOf, flag, text, type Body } from '../input'
+import { chargeExposure, copyFields, firstMissing, publishEntry, typeOf } from '../publishing'
+import { bodyOf, flag, text, type Body, moduleOf } from '../input'
 
 const DEMAND_TEXT = [
   'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'quantity', 'leaseTime', 'unit', 'driverNum', 'deposit', 'price',

@@ -4,8 +4,8 @@ import { nextId, now, table } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
-import { chargeExposure, copyFields, creditDailyPublication, exposureFields, firstMissing, moduleOf } from '../publishing'
-import { bodyOf, flag, text, type Body } from '../input'
+import { chargeExposure, copyFields, creditDailyPublication, exposureFields, firstMissing } from '../publishing'
+import { bodyOf, flag, text, type Body, moduleOf } from '../input'
 
 const KIND_DICT = { 0: 'nongyongshebei', 1: 'yunshushebei' } as const
 const EQUIPMENT_TEXT = ['mechanicalModel', 'brandName', 'brandId', 'productionDate', 'price', 'unit', 'description', 'invoiceFlag', 'contact', 'imgs', 'videos', 'tags'] as const

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { bodyOf, codeOf, idOf, str, text } from '../../../server/input'
+import { bodyOf, codeOf, coordinate, idOf, moduleOf, str, text } from '../../../server/input'
 
 describe('request value readers', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('request value readers', () => {
     expect(text(long, 200)).toHaveLength(200)
     expect(str(long)).toBe(long)
     expect([text(800), str(800), text(Infinity), text({}), str(undefined)]).toEqual(['800', '800', '', '', ''])
+  })
+
+  it.each([
+    ['113.6654', 180, 113.6654],
+    [-90, 90, -90],
+    ['180.5', 180, undefined],
+    ['  ', 180, undefined],
+    ['东经', 180, undefined],
+    [Number.POSITIVE_INFINITY, 180, undefined],
+    [null, 90, undefined],
+  ])('coordinate(%j, %i) is %j', (v, limit, c) => expect(coordinate(v, limit)).toBe(c))
+
+  it('reads a module as 0 or 1 only', () => {
+    expect([' 1 ', 0, '0', '2', '', 'a', null].map(moduleOf)).toEqual([1, 0, 0, undefined, undefined, undefined, undefined])
   })
 })
