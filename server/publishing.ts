@@ -11,6 +11,9 @@ const TITLE_TEXT = 20
 
 const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
 
+/** The nine photo positions come as one comma list; a form has a photo when any position is filled. */
+export const hasPhoto = (b: Body): boolean => text(b.imgs).split(',').some((p) => p !== '')
+
 /** The first failed check's toast. */
 export const firstMissing = (checks: [boolean, string][]): string | undefined => checks.find(([failed]) => failed)?.[1]
 

@@ -4,7 +4,7 @@ import { select, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from '../information'
-import { chargeExposure, copyFields, firstMissing, publishEntry } from '../publishing'
+import { chargeExposure, copyFields, firstMissing, hasPhoto, publishEntry } from '../publishing'
 import { bodyOf, flag, text, type Body } from '../input'
 import { isEmpty } from '../../src/rules'
 
@@ -12,9 +12,8 @@ const MATCH_LIMIT = 10
 
 /** Each form's required fields with their toasts, in the form's order. */
 function missingField(kind: 0 | 4, b: Body): string | undefined {
-  const photo = text(b.imgs).split(',').some((p) => p !== '')
   const checks: [boolean, string][] = [
-    [!photo, '请至少上传一张机械图片'],
+    [!hasPhoto(b), '请至少上传一张机械图片'],
     [isEmpty(b.address), '请选择机械所在位置'],
     [isEmpty(b.contact), '请填写联系电话'],
     [isEmpty(b.mechanicalTypeId), '请选择机械类型'],
