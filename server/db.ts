@@ -105,8 +105,21 @@ function ensureTable(name: string): string {
 // Counts of the lists, kept until their collection is written: a page's total would otherwise cost a walk
 // over every matching row on each call.
 const counted = new Map<string, Map<string, number>>()
+// Documents and pages read, kept the same way: every write of this server goes through `changed`.
+const reads = new Map<string, Map<string, unknown>>()
 function changed(name: string): void {
   counted.delete(name)
+  reads.delete(name)
+}
+const READS_KEPT = 2000
+function readOnce<T>(name: string, key: string, read: () => T): T {
+  let cache = reads.get(name)
+  if (cache?.has(key)) return cache.get(key) as T
+  const value = read()
+  if (!cache) reads.set(name, (cache = new Map()))
+  if (cache.size >= READS_KEPT) cache.clear()
+  cache.set(key, value)
+  return value
 }
 
 const statements = new Map<string, Database.Statement>()
@@ -125,6 +138,7 @@ function use(d: Database.Database): void {
   known.clear()
   statements.clear()
   counted.clear()
+  reads.clear()
   current = undefined
   held = undefined
   ambient = undefined
@@ -351,7 +365,7 @@ class Unit {
     const t = this.rows.get(name)?.get(id)
     if (t) return t.row
     const q = ensureTable(name)
-    const hit = stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined
+    const hit = readOnce(name, `#${id}`, () => (stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined) ?? null)
     return hit ? this.adopt(name, id, hit.doc) : undefined
   }
 
@@ -446,12 +460,11 @@ class Unit {
   }
 
   rollback(): void {
-    if (this.open && database().inTransaction) {
-      stmt('ROLLBACK').run()
-      // Tables made in the transaction are gone again, and so are counts taken in it.
-      known.clear()
-      counted.clear()
-    }
+    if (this.open && database().inTransaction) stmt('ROLLBACK').run()
+    // Tables made in the transaction are gone again, and so are counts and reads taken in it.
+    known.clear()
+    counted.clear()
+    reads.clear()
     this.open = false
     this.rows.clear()
     this.whole.clear()
@@ -680,7 +693,7 @@ export function select(name: string, q: Query = {}): Row[] {
     sql += ' LIMIT ? OFFSET ?'
     params.push(q.limit, q.offset ?? 0)
   }
-  const rows = stmt(sql).all(...params) as { id: number; doc: string }[]
+  const rows = readOnce(name, JSON.stringify([sql, params]), () => stmt(sql).all(...params) as { id: number; doc: string }[])
   return rows.map((r) => u.adopt(name, r.id, r.doc))
 }
 

@@ -32,6 +32,14 @@ beforeAll(async () => {
     const b = insert('probeRows', { title: 'other' })
     return ok({ ids: [a.id, b.id] })
   })
+  // Reads the row again after changing it, then fails: what it read must not outlive its transaction.
+  app.post<{ Body: { id: number } }>('/api/__probe/fail', async (req) => {
+    const row = get('probeRows', req.body.id)!
+    row.title = 'never kept'
+    select('probeRows', { where: '$title = ?', params: ['never kept'] })
+    throw new Error('probe failure')
+  })
+  app.post<{ Body: { id: number } }>('/api/__probe/read', async (req) => ok({ title: get('probeRows', req.body.id)?.title, found: select('probeRows', { where: '$title = ?', params: ['never kept'] }).length }))
   app.post<{ Body: { change: string; ids: number[] } }>('/api/__probe/change', async (req) => {
     const [a, b] = req.body.ids.map((id) => get('probeRows', id)!)
     changes[req.body.change](a, b, () => void select('probeRows'))
@@ -55,5 +63,17 @@ describe('changes inside a stored row', () => {
     const res = await app.inject({ method: 'POST', url: '/api/__probe/change', payload: { change, ids } })
     expect(res.json()).toEqual({ code: 0, msg: '操作成功' })
     expect([stored(ids[0]), stored(ids[1])]).toEqual(want)
+  })
+})
+
+describe('reads kept between calls', () => {
+  it('answers what is stored after a call that read its own changes and then failed', async () => {
+    const made = await app.inject({ method: 'POST', url: '/api/__probe/rows', payload: {} })
+    const [id] = (made.json() as { ids: number[] }).ids
+    const read = async () => (await app.inject({ method: 'POST', url: '/api/__probe/read', payload: { id } })).json() as { title: string; found: number }
+    expect(await read()).toMatchObject({ title: 'old', found: 0 })
+    expect((await app.inject({ method: 'POST', url: '/api/__probe/fail', payload: { id } })).statusCode).toBe(500)
+    expect(await read()).toMatchObject({ title: 'old', found: 0 })
+    expect(stored(id).title).toBe('old')
   })
 })
