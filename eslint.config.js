@@ -9,6 +9,12 @@ import globals from 'globals'
 const app = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`
 const pageFolders = 'pages\\w*|testPages'
 const startUp = 'testHandle|main|boot|firstPage|launch'
+const serverToApp = [
+  { regex: '^(@/|(\\.\\./)+src/)(?!(rules|types)(/|$))', message: 'The stand-in server imports only src/rules and src/types.' },
+  { regex: '^(\\.\\./)+src$|^@$', message: 'The stand-in server imports only src/rules and src/types.' },
+]
+const routesFromShared = { regex: '^(\\./|(\\.\\./)+)routes(/|$)', message: 'Only the server start loads the route modules; share a rule through a module beside server/points.ts.' }
+const routeToRoute = { regex: '^\\./|^\\.\\./routes(/|$)', message: 'A route module imports shared modules (server/*.ts), never another route.' }
 // One entry per folder group (a file falls under one entry only, as a later entry would replace an earlier one).
 const layers = [
   {
@@ -113,16 +119,11 @@ export default tseslint.config(
   {
     // The stand-in server shares only the field rules and the record types with the app.
     files: ['server/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: '^(@/|(\\.\\./)+src/)(?!(rules|types)(/|$))',
-          message: 'The stand-in server imports only src/rules and src/types.',
-        }, {
-          regex: '^(\\.\\./)+src$|^@$',
-          message: 'The stand-in server imports only src/rules and src/types.',
-        }],
-      }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...serverToApp, routesFromShared] }] },
+  },
+  {
+    // A rule two routes need lives in a shared module beside them (server/*.ts), never in another route.
+    files: ['server/routes/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...serverToApp, routeToRoute] }] },
   },
 )

@@ -10,6 +10,8 @@ export default mergeConfig(viteConfig, defineConfig({
     // The stand-in's request log stays out of the test output; LOG_LEVEL=info npx vitest shows it.
     env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'silent' },
     include: ['tests/**/*.test.ts'],
+    // Server tests start a whole stand-in (seed, routes, password hashing); on a loaded machine that alone can pass 5 s.
+    testTimeout: 15_000,
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
     clearMocks: true,

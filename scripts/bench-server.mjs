@@ -1,6 +1,6 @@
 // Server benchmark: the home list call and a logged-in call (the circle list) under 50 connections, on a fresh
 // store and on a store grown by 25,000 circle and information posts, beside a bare Fastify route answering ten
-// fixed rows. Every server runs in a process of its own on ports 5231-5239 and is stopped at the end.
+// fixed rows. Every server runs in a process of its own on three ports from BENCH_PORT (5231 unless set) and is stopped at the end.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,7 +13,8 @@ const root = resolve(fileURLToPath(import.meta.url), '../..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const CONNECTIONS = 50
 const GROWTH = 25_000
-const PORTS = { bare: 5231, fresh: 5232, grown: 5233 }
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 5231)
+const PORTS = { bare: BASE_PORT, fresh: BASE_PORT + 1, grown: BASE_PORT + 2 }
 const work = mkdtempSync(join(tmpdir(), 'qd-bench-server-'))
 const children = []
 

@@ -105,8 +105,21 @@ function ensureTable(name: string): string {
 // Counts of the lists, kept until their collection is written: a page's total would otherwise cost a walk
 // over every matching row on each call.
 const counted = new Map<string, Map<string, number>>()
+// Documents and pages read, kept the same way: every write of this server goes through `changed`.
+const reads = new Map<string, Map<string, unknown>>()
 function changed(name: string): void {
   counted.delete(name)
+  reads.delete(name)
+}
+const READS_KEPT = 2000
+function readOnce<T>(name: string, key: string, read: () => T): T {
+  let cache = reads.get(name)
+  if (cache?.has(key)) return cache.get(key) as T
+  const value = read()
+  if (!cache) reads.set(name, (cache = new Map()))
+  if (cache.size >= READS_KEPT) cache.clear()
+  cache.set(key, value)
+  return value
 }
 
 const statements = new Map<string, Database.Statement>()
@@ -125,6 +138,7 @@ function use(d: Database.Database): void {
   known.clear()
   statements.clear()
   counted.clear()
+  reads.clear()
   current = undefined
   held = undefined
   ambient = undefined
@@ -252,10 +266,66 @@ export function allTables(): Db {
 // --- the unit of work -----------------------------------------------------------------
 
 interface Tracked {
+  /** What the request is handed: the stored row behind a watch, or its own new row as it gave it. */
   row: Row
+  /** The plain object under the watch, the one written out. */
+  raw: Row
   /** The document as stored; undefined for a row not stored yet. */
   doc: string | undefined
+  /**
+   * Set by any write into the row or anything inside it, and never cleared in the request: a part of the row may
+   * also be held elsewhere, so once touched the row is compared at every flush. A row never touched is as stored.
+   */
+  touched: boolean
 }
+
+// Only what a JSON document holds is watched; anything else a route puts into a row is its own.
+const isPlain = (v: object) => {
+  if (Array.isArray(v)) return true
+  const proto = Object.getPrototypeOf(v) as unknown
+  return proto === Object.prototype || proto === null
+}
+const PLAIN = Symbol('plain')
+const plainOf = <T>(v: T): T => (v !== null && typeof v === 'object' ? (((v as Record<symbol, unknown>)[PLAIN] as T | undefined) ?? v) : v)
+
+/** Marks its row touched on any write into it, at any depth; one per row, its traps shared. */
+class Watch implements ProxyHandler<object> {
+  private views: WeakMap<object, object> | undefined
+  constructor(private readonly t: Tracked) {}
+  view(target: object): object {
+    this.views ??= new WeakMap()
+    let v = this.views.get(target)
+    if (!v) {
+      v = new Proxy(target, this)
+      this.views.set(target, v)
+    }
+    return v
+  }
+  get(target: object, key: string | symbol): unknown {
+    if (key === PLAIN) return target
+    const v = Reflect.get(target, key) as unknown
+    return v !== null && typeof v === 'object' && isPlain(v) ? this.view(v) : v
+  }
+  set(target: object, key: string | symbol, value: unknown): boolean {
+    this.t.touched = true
+    return Reflect.set(target, key, plainOf(value))
+  }
+  deleteProperty(target: object, key: string | symbol): boolean {
+    this.t.touched = true
+    return Reflect.deleteProperty(target, key)
+  }
+  defineProperty(target: object, key: string | symbol, desc: PropertyDescriptor): boolean {
+    this.t.touched = true
+    return Reflect.defineProperty(target, key, 'value' in desc ? { ...desc, value: plainOf(desc.value) } : desc)
+  }
+  setPrototypeOf(target: object, proto: object | null): boolean {
+    this.t.touched = true
+    return Reflect.setPrototypeOf(target, proto)
+  }
+}
+
+/** The row behind a watch: what the request is handed for a stored row. */
+const watch = (t: Tracked): Row => new Watch(t).view(t.raw) as Row
 
 class Unit {
   private open = false
@@ -283,17 +353,19 @@ class Unit {
     const m = this.tracked(name)
     const t = m.get(id)
     if (t) return t.row
-    const row = JSON.parse(doc) as Row
-    row.id = id
-    m.set(id, { row, doc })
-    return row
+    const raw = JSON.parse(doc) as Row
+    raw.id = id
+    const fresh: Tracked = { row: raw, raw, doc, touched: false }
+    fresh.row = watch(fresh)
+    m.set(id, fresh)
+    return fresh.row
   }
 
   get(name: string, id: number): Row | undefined {
     const t = this.rows.get(name)?.get(id)
     if (t) return t.row
     const q = ensureTable(name)
-    const hit = stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined
+    const hit = readOnce(name, `#${id}`, () => (stmt(`SELECT doc FROM ${q} WHERE id = ?`).get(id) as { doc: string } | undefined) ?? null)
     return hit ? this.adopt(name, id, hit.doc) : undefined
   }
 
@@ -322,7 +394,7 @@ class Unit {
   insert(name: string, row: Row): Row {
     if (!Number.isInteger(row.id)) row.id = this.nextId(name)
     else this.lastId.set(name, Math.max(this.lastId.get(name) ?? 0, row.id))
-    this.tracked(name).set(row.id, { row, doc: undefined })
+    this.tracked(name).set(row.id, { row, raw: plainOf(row), doc: undefined, touched: true })
     this.whole.get(name)?.push(row)
     return row
   }
@@ -360,14 +432,15 @@ class Unit {
       for (const r of rows) {
         if (!Number.isInteger(r.id)) r.id = this.nextId(name)
         const t = m.get(r.id)
-        if (!t) m.set(r.id, { row: r, doc: undefined })
+        if (!t) m.set(r.id, { row: r, raw: plainOf(r), doc: undefined, touched: true })
         else if (t.row !== r) throw new Error(`two rows with id ${r.id} in ${name}`)
       }
     }
     for (const [name, m] of this.rows) {
       if (only !== undefined && name !== only) continue
       for (const [id, t] of m) {
-        const doc = JSON.stringify(t.row)
+        if (!t.touched) continue
+        const doc = JSON.stringify(t.raw)
         if (doc === t.doc) continue
         if (t.row.id !== id) throw new Error(`the id of a row in ${name} changed`)
         const q = ensureTable(name)
@@ -387,12 +460,11 @@ class Unit {
   }
 
   rollback(): void {
-    if (this.open && database().inTransaction) {
-      stmt('ROLLBACK').run()
-      // Tables made in the transaction are gone again, and so are counts taken in it.
-      known.clear()
-      counted.clear()
-    }
+    if (this.open && database().inTransaction) stmt('ROLLBACK').run()
+    // Tables made in the transaction are gone again, and so are counts and reads taken in it.
+    known.clear()
+    counted.clear()
+    reads.clear()
     this.open = false
     this.rows.clear()
     this.whole.clear()
@@ -621,7 +693,7 @@ export function select(name: string, q: Query = {}): Row[] {
     sql += ' LIMIT ? OFFSET ?'
     params.push(q.limit, q.offset ?? 0)
   }
-  const rows = stmt(sql).all(...params) as { id: number; doc: string }[]
+  const rows = readOnce(name, JSON.stringify([sql, params]), () => stmt(sql).all(...params) as { id: number; doc: string }[])
   return rows.map((r) => u.adopt(name, r.id, r.doc))
 }
 

@@ -76,3 +76,11 @@ export function dailyState(userId: number): Row[] {
     { type: TASK.machine, finishFlag: machines >= 20 ? 1 : 0, score: machines },
   ]
 }
+
+/**
+ * Changes a user's points and writes the points record. Refuses (false, nothing changed) when the balance
+ * would drop below zero.
+ */
+export function changeUserPoints(user: Row, delta: number, contentDesc: string): boolean {
+  return changePoints(user.id, delta, contentDesc) !== undefined
+}

@@ -2,29 +2,20 @@
 // the day's publishing point and the market entry over a kind's own record.
 import { insert, now, table, type Row } from './db'
 import { hoursFromNow } from './dates'
-import { changeUserPoints, EXPOSURE_HOURS, offerTitle } from './routes/publish'
-import { creditTask, TASK } from './points'
+import { changeUserPoints, creditTask, TASK } from './points'
+import { EXPOSURE_HOURS } from './exposure'
+import { flag, text, type Body, coordinate } from './input'
 
-export type Body = Record<string, unknown>
 
-export const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
-export const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-export const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
-const coordinate = (v: unknown, limit: number): number | '' => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
+const TITLE_TEXT = 20
 
 const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
 
+/** The nine photo positions come as one comma list; a form has a photo when any position is filled. */
+export const hasPhoto = (b: Body): boolean => text(b.imgs).split(',').some((p) => p !== '')
+
 /** The first failed check's toast. */
 export const firstMissing = (checks: [boolean, string][]): string | undefined => checks.find(([failed]) => failed)?.[1]
-
-/** `module` as a number or its text; anything else is no module. */
-export function moduleOf(v: unknown): 0 | 1 | undefined {
-  const t = text(v).trim()
-  return t === '0' ? 0 : t === '1' ? 1 : undefined
-}
 
 /** A type of the server's table: 0 machine types, 1 occupations. */
 export function typeOf(id: unknown, kind: 0 | 1): Row | undefined {
@@ -38,9 +29,15 @@ export function copyFields(b: Body, names: readonly string[]): Row {
   const row: Row = {}
   for (const k of names) row[k] = text(b[k])
   for (const k of REGION_TEXT) row[k] = text(b[k], 200)
-  row.lng = coordinate(b.lng, 180)
-  row.lat = coordinate(b.lat, 90)
+  row.lng = coordinate(b.lng, 180) ?? ''
+  row.lat = coordinate(b.lat, 90) ?? ''
   return row
+}
+
+/** The title of an entry: type, model and the start of the free text. */
+export function offerTitle(typeName: string, model: string, description: string): string {
+  const start = description.trim().slice(0, TITLE_TEXT)
+  return [typeName, model, start].filter(Boolean).join(' ')
 }
 
 export type Exposure = { on: false } | { on: true; hours: number }
@@ -73,7 +70,7 @@ export function creditDailyPublication(user: Row): void {
  */
 export function publishEntry(
   me: Row,
-  opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure },
+  opts: { kind: number; table: string; sub: Row; type: Row; model: string; freeText: string; contact: string; exposure: Exposure; imgs?: string; cover?: string },
 ): number {
   const { exposure } = opts
   const sub: Row = { ...opts.sub, mechanicalTypeId: opts.type.id, mechanicalTypeName: opts.type.name, exposureFlag: exposure.on ? 1 : 0, createTime: now() }
@@ -84,8 +81,8 @@ export function publishEntry(
     relationId: sub.id,
     userId: me.id,
     description: offerTitle(opts.type.name, opts.model, opts.freeText),
-    imgs: '',
-    imgsString: '',
+    imgs: opts.imgs ?? '',
+    imgsString: opts.cover ?? '',
     contact: opts.contact,
     viewNumber: 0,
     mechanicalTypeId: opts.type.id,

@@ -1,21 +1,9 @@
 // What the showroom and equipment routes share, and what the machine routes ask of a showroom machine.
-import { count, get, now, table, type Row } from './db'
-import { hoursFromNow } from './dates'
-import { changeUserPoints, EXPOSURE_HOURS } from './routes/publish'
-
-export type Body = Record<string, unknown>
-
-export const str = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-export const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-export const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
+import { count, get, table, type Row } from './db'
+import { exposureRuns } from './exposure'
+import { idOf, text as str, type Body } from './input'
 
 export const SHOWROOM_MISSING = '展厅不存在'
-
-/** A bought exposure ranks a record until its end time; only then does its row carry a non-zero `sort`. */
-export const exposureRuns = (r: Row): boolean => !!r.sort && str(r.exposureEndDate) > now()
 
 /** Running exposures first (latest bought first), then the newest. */
 export function ranked(rows: Row[]): Row[] {
@@ -24,21 +12,6 @@ export function ranked(rows: Row[]): Row[] {
     const eb = exposureRuns(b) ? Number(b.sort) : 0
     return eb - ea || str(b.createTime).localeCompare(str(a.createTime)) || b.id - a.id
   })
-}
-
-/**
- * Takes the points of an exposure package and starts or lengthens the record's exposure. A toast when the
- * package is unknown or the points are short; nothing changes then.
- */
-export function buyExposure(me: Row, record: Row, pointsText: string): string | undefined {
-  const points = Number(pointsText)
-  const hours = EXPOSURE_HOURS[points]
-  if (!hours) return '参数错误'
-  if (!changeUserPoints(me, -points, '提高曝光')) return '积分不足'
-  const from = exposureRuns(record) ? new Date(str(record.exposureEndDate).replace(' ', 'T')).getTime() : Date.now()
-  record.sort = Date.now()
-  record.exposureEndDate = hoursFromNow((from - Date.now()) / 3600_000 + hours)
-  return undefined
 }
 
 export function findAgent(id: unknown): Row | undefined {
@@ -80,7 +53,6 @@ export function showroomFields(userId: number, b: Body, stored?: Row): Row | str
   return out
 }
 
-export const moduleOf = (v: unknown): 0 | 1 | undefined => (str(v).trim() === '0' ? 0 : str(v).trim() === '1' ? 1 : undefined)
 
 const tierOf = (userId: unknown) => {
   const owner = get('users', userId)

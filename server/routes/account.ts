@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
 import { creditTask, TASK } from '../points'
 import { accountFailure, MSG } from '../../src/rules'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 // The stand-in sends no text messages: every code "sent" is this fixed demo code.
 export const SMS_CODE = process.env.QD_SMS_CODE || '123456'
@@ -24,7 +25,6 @@ const WECHAT_GRANT_TTL_MS = 10 * 60_000
 
 type Purpose = 'login' | 'register' | 'forget' | 'updateIphone'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function byPhone(iphone: string): Row | undefined {
   return table('users').find((u) => u.iphone === iphone)
@@ -105,8 +105,6 @@ function loginReply(u: Row): Record<string, unknown> {
   return ok({ data: { token: issueToken(u.id), sUser: publicUser(u) } })
 }
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 
 /** Phone, code and (when named) password of a form body, with the first rule they break. */
 function formOf(b: Body, passwordKey?: string): { iphone: string; code: string; password: string; bad: string } {
@@ -147,7 +145,7 @@ export default function (api: FastifyInstance): void {
   codeRoute(api, '/customer/api/noauth/sms/sendUpdateIphoneCode', 'updateIphone', (p) => (byPhone(p) ? '该手机号已被注册' : ''))
 
   api.post('/auth/noauth/customer/login', async (req) => {
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const username = text(b.username)
     const password = typeof b.password === 'string' ? b.password : ''
     const bad = accountFailure({ phone: username }, ['phone']) || (password ? '' : MSG.passwordEmpty)
@@ -172,7 +170,7 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/auth/noauth/customer/iphone/login', async (req) => {
-    const { iphone, code, bad } = formOf(bodyOf(req))
+    const { iphone, code, bad } = formOf(bodyOf(req.body))
     if (bad) return fail(bad)
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
@@ -181,7 +179,7 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/customer/api/register', async (req) => {
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const { iphone, code, password, bad } = formOf(b, 'passWord')
     if (bad) return fail(bad)
     if (byPhone(iphone)) return fail('该手机号已注册')
@@ -204,7 +202,7 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/customer/api/weixinLogin', async (req) => {
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const { iphone, code, bad } = formOf(b)
     const unionid = text(b.unionid)
     if (bad) return fail(bad)
@@ -225,7 +223,7 @@ export default function (api: FastifyInstance): void {
     // Moving an account needs its own login, not just knowledge of its number.
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const { iphone, code, bad } = formOf(b)
     if (bad) return fail(bad)
     if (text(b.oldIphone) !== me.iphone) return fail('原手机号不正确')
@@ -239,7 +237,7 @@ export default function (api: FastifyInstance): void {
   })
 
   api.post('/customer/center/updatpasswordByCode', async (req) => {
-    const { iphone, code, password, bad } = formOf(bodyOf(req), 'newPassword')
+    const { iphone, code, password, bad } = formOf(bodyOf(req.body), 'newPassword')
     if (bad) return fail(bad)
     const u = byPhone(iphone)
     if (!u) return fail('该手机号未注册')
@@ -252,7 +250,7 @@ export default function (api: FastifyInstance): void {
   api.post('/customer/center/updatpassword', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const raw = bodyOf(req).newPassword
+    const raw = bodyOf(req.body).newPassword
     const newPassword = typeof raw === 'string' ? raw : ''
     const bad = accountFailure({ password: newPassword }, ['password'])
     if (bad) return fail(bad)

@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify'
 import { Filter, nextId, now, pageOf, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { changeUserPoints } from './publish'
+import { changeUserPoints } from '../points'
+import { buyExposure } from '../exposure'
 import { isEmpty } from '../../src/rules'
-import { agentOf, agentRow, agentView, bodyOf, buyExposure, findAgent, isApproved, moduleOf, ownAgent, SHOWROOM_MISSING, showroomMachineView, str, type Body } from '../showroom'
+import { agentOf, agentRow, agentView, findAgent, isApproved, ownAgent, SHOWROOM_MISSING, showroomMachineView } from '../showroom'
+import { bodyOf, text as str, type Body, coordinate, moduleOf } from '../input'
 
 /** What a first look at somebody else's showroom costs. */
 export const AGENT_VIEW_PRICE = 3
@@ -31,10 +33,6 @@ function missingField(b: Body, module: 0 | 1): string | undefined {
   return checks.find(([failed]) => failed)?.[1]
 }
 
-const coordinate = (v: unknown, limit: number): number | '' => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
 
 export function agentMachines(agent: Row): Row[] {
   return table('machines')
@@ -130,8 +128,8 @@ export default function (api: FastifyInstance): void {
     for (const k of PICTURES) fields[k] = k === 'attorney' && module !== 0 ? '' : str(b[k], 500)
     for (const k of TEXTS) fields[k] = str(b[k], k === 'description' ? 2000 : 100)
     for (const k of REGION) fields[k] = str(b[k], 100)
-    fields.lng = coordinate(b.lng, 180)
-    fields.lat = coordinate(b.lat, 90)
+    fields.lng = coordinate(b.lng, 180) ?? ''
+    fields.lat = coordinate(b.lat, 90) ?? ''
     // Every submission waits for the platform's audit; the stand-in has no reviewer.
     const review = { auditFlag: 0, reason: '' }
     if (earlier) {

@@ -1,12 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, now, page, table, type Row } from '../db'
 import { CARD_FIELDS, cardFailure } from '../../src/rules/bankCard'
+import { str as text, bodyOf, type Body } from '../input'
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The editable fields of a body, or the first complaint about them: the form's own checks, then its limits. */
 function fieldsOf(b: Body): { fields?: Row; bad?: string } {
@@ -51,7 +49,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/saveUserAccount', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const { fields, bad } = fieldsOf(bodyOf(req))
+    const { fields, bad } = fieldsOf(bodyOf(req.body))
     if (!fields) return fail(bad!)
     // The first card is the default one.
     const defaultFlag = cardsOf(me.id).length ? 0 : 1
@@ -62,7 +60,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/updateUserAccount', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const card = ownCard(me.id, b.id)
     if (!card) return fail('银行卡不存在')
     const { fields, bad } = fieldsOf(b)

@@ -4,12 +4,11 @@ import { currentUser } from '../auth'
 import { endTurn, table } from '../db'
 import { notifyVerification } from '../notify'
 import { confirmTicket, donePage, ESIGN_PATH, esignAddress, invalidPage, issueTicket, liveTask, onEsignConfirmed, taskPage } from '../esign'
+import { bodyOf } from '../input'
 
 // The API is served under this prefix; the e-signature page's address is built on it.
 const API_PREFIX = '/api'
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 
 // Present means a text that is not empty, as the app's own checks test it.
 const present = (v: unknown): v is string => typeof v === 'string' && v !== ''
@@ -40,7 +39,7 @@ export default function (api: FastifyInstance): void {
     if (!me) return unauthorized
     if (me.certStatus === 0) return fail('认证审核中，请勿重复提交')
     if (me.certStatus === 1) return fail('您已完成认证')
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const certType = Number(b.certType)
     const fields = certType === 1 ? PERSONAL : certType === 2 ? ENTERPRISE : undefined
     if (!fields) return fail('认证类型错误')
@@ -58,7 +57,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/latest/selectRole', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const role = bodyOf(req).role
+    const role = bodyOf(req.body).role
     if (!present(role) || !roleValues().includes(role)) return fail('身份选择无效')
     me.role = role
     return ok()

@@ -4,15 +4,9 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
 import { maskPhone } from '../../src/rules/phoneMask'
+import { str, idOf, bodyOf, type Body as Query } from '../input'
 
-type Query = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
 const userOf = (id: unknown): Row | undefined => get('users', id)
 

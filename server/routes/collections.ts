@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import { get, page, select, type Row } from '../db'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { findInformation, informationRow } from './information'
-import { agentRow, bodyOf, equipmentListRow, findAgent, idOf, isApproved, moduleOf } from '../showroom'
+import { findInformation, informationRow } from '../information'
+import { agentRow, equipmentListRow, findAgent, isApproved } from '../showroom'
+import { bodyOf, idOf, moduleOf } from '../input'
 
 type Query = Record<string, unknown>
 

@@ -4,11 +4,9 @@ import { nextId, now, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { CONSULT_TABLES, contactFailure, dailiApplyTable, type ContactTable } from '../../src/rules/contactForms'
+import { bodyOf, type Body, str as text } from '../input'
 
-type Body = Record<string, unknown>
-const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 // Values are texts as typed; a number is taken as its text, anything else as nothing.
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The fields the table's form sends, as texts; the first empty required one is the refusal. */
 function received<B extends object>(form: ContactTable<B>, b: Body): Row | string {

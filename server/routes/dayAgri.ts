@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { count, Filter, get, page, rankedPageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { bodyOf, buyExposure, equipmentListRow, equipmentRow, equipmentView, idOf, moduleOf, ranked, str } from '../showroom'
+import { buyExposure } from '../exposure'
+import { equipmentListRow, equipmentRow, equipmentView, ranked } from '../showroom'
+import { bodyOf, idOf, text as str, moduleOf } from '../input'
 
 export const EQUIPMENT_MISSING = '设备不存在'
 

@@ -4,6 +4,7 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
 import { notifyFlatbedFee } from '../notify'
+import { str, idOf, bodyOf, type Body as Query } from '../input'
 
 // Flatbeds, transport demands and their matches. The driving licence (position 4 of `imgs`) is its owner's
 // alone: every reply to anybody else has that position empty and never takes a cover from it.
@@ -23,13 +24,6 @@ const TRANSPORT_FIELDS = [
 ] as const
 const REQUIRED_TRANSPORT = ['cityName', 'cityCode', 'address', 'device', 'destination'] as const
 
-type Query = Record<string, unknown>
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 const value = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : str(v))
 
 const newestFirst = (a: Row, b: Row) => (str(b.createTime) > str(a.createTime) ? 1 : str(b.createTime) < str(a.createTime) ? -1 : b.id - a.id)

@@ -6,72 +6,22 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { answerKeptFile } from '../delivery'
 import { subTableOf } from '../seed/information'
-import { hoursFromNow } from '../dates'
+import { findInformation, subRecordOf, informationRow } from '../information'
 import { notifyOrder } from '../notify'
-import { changeUserPoints, EXPOSURE_HOURS } from './publish'
+import { changeUserPoints } from '../points'
+import { buyExposure } from '../exposure'
 import { ORDER_STATUS } from '../orders'
+import { str, idOf, bodyOf, type Body as Query } from '../input'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SEED_MEDIA_DIR = join(here, '..', '..', 'public', 'static', 'seed', 'info')
 
 const VIEW_PRICE = 1
 
-type Query = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
 const isListed = (info: Row) => Number(info.showFlag) !== 1
 const LISTED = 'IFNULL($showFlag, 0) != 1'
-/** An exposure runs until its end time; the row shows a non-zero `sort` only while it does. */
-const exposureRuns = (info: Row) => !!info.sort && str(info.exposureEndDate) > now()
-
-export function findInformation(id: unknown): Row | undefined {
-  const n = idOf(id)
-  return n === undefined ? undefined : get('information', n)
-}
-
-export function subRecordOf(info: Row): Row | undefined {
-  const name = subTableOf(info.relationType)
-  return name ? get(name, info.relationId) : undefined
-}
-
-const ENTITY_FIELDS: Record<number, string[]> = {
-  0: ['negotiationFlag', 'price', 'unit'],
-  1: ['leaseTime', 'unit'],
-  2: ['salaryExpectation', 'settlement'],
-  3: ['salaryLevel', 'settlementPeriod'],
-  4: ['negotiationFlag', 'price'],
-  5: ['negotiationFlag', 'price'],
-}
-
-/** One entry as the list replies carry it. */
-export function informationRow(info: Row): Row {
-  const sub = subRecordOf(info) ?? {}
-  const publisher = get('users', info.userId)
-  const entity: Row = {}
-  for (const k of ENTITY_FIELDS[Number(info.relationType)] ?? []) entity[k] = sub[k]
-  const running = exposureRuns(info)
-  return {
-    id: info.id,
-    relationType: info.relationType,
-    description: info.description,
-    imgsString: info.imgsString,
-    entity,
-    provinceName: info.provinceName,
-    cityName: info.cityName,
-    createTime: info.publishDate,
-    membershipType: publisher?.memberFlag ? publisher.membershipType : null,
-    certStatus: publisher?.certStatus ?? null,
-    sort: running ? info.sort : 0,
-    exposureEndDate: running ? info.exposureEndDate : '',
-    showFlag: info.showFlag,
-  }
-}
 
 /** A page of entries: running exposures first (the latest bought on top), then the newest. */
 const rankedPage = (filter: Filter, q: Query) => rankedPageOf('information', filter.query(), '$publishDate DESC, id DESC', q)
@@ -228,16 +178,9 @@ export default function (api: FastifyInstance): void {
     const me = currentUser(req)
     if (!me) return unauthorized
     const info = own({ query: { id: req.params.id } }, me)
-    const points = Number(req.params.points)
-    const hours = EXPOSURE_HOURS[points]
     if (!info) return fail('信息不存在')
-    if (!hours) return fail('参数错误')
-    if (!changeUserPoints(me, -points, '提高曝光')) return fail('积分不足')
-    // A running exposure is lengthened from its current end.
-    const from = exposureRuns(info) ? new Date(str(info.exposureEndDate).replace(' ', 'T')).getTime() : Date.now()
-    info.sort = Date.now()
-    info.exposureEndDate = hoursFromNow((from - Date.now()) / 3600_000 + hours)
-    return ok()
+    const refused = buyExposure(me, info, req.params.points)
+    return refused ? fail(refused) : ok()
   })
 
   // Seed videos; with the storage's processing suffix the address answers a still, as the storage does.

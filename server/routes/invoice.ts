@@ -1,13 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { get, nextId, now, page, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
 import { acceptAccountsFor, isProjectParty, ORDER_STATUS, orderView, paidCents, partyOrder, ordersOf } from '../orders'
-import { currentTitle, titleView } from './invoiceTitle'
+import { currentTitle, titleView } from '../invoiceTitles'
 import { titleFailure, titleFields } from '../../src/rules/invoiceTitle'
 import { yuanText } from '../../src/rules/money'
 import { isPlainId } from '../../src/rules'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 export const MSG = {
   missing: '发票申请不存在',
@@ -25,9 +26,6 @@ const FEE_RATE = 0.03
 const MIN_FEE_CENTS = 1000
 export const TAX_RATE = '6%'
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export const feeCents = (amountCents: number): number => Math.max(MIN_FEE_CENTS, Math.round(amountCents * FEE_RATE))
 
@@ -92,7 +90,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/saveInvoice', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const ids = Array.isArray(b.orderIds) ? b.orderIds : []
     if (!ids.length || !ids.every(isPlainId)) return fail(MSG.orders)
     const orders = [...new Set(ids.map(String))].map((id) => partyOrder(id, me.id))

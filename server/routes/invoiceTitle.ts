@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { nextId, page, table, type Row } from '../db'
+import { currentTitle, titlesOf, titleView, touch } from '../invoiceTitles'
 import { placeholderOf, TITLE_FIELDS, titleFailure, titleFields } from '../../src/rules/invoiceTitle'
+import { bodyOf, type Body } from '../input'
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 
 function fieldsOf(b: Body): { fields?: Row; bad?: string } {
   const bad = titleFailure(b)
@@ -14,24 +14,6 @@ function fieldsOf(b: Body): { fields?: Row; bad?: string } {
   // Only texts and numbers count as values here.
   const blank = TITLE_FIELDS.find((f) => !fields[f.key])
   return blank ? { bad: placeholderOf(blank.label) } : { fields }
-}
-
-const titlesOf = (userId: number) => table('invoiceTitles').filter((t) => t.userId === userId)
-
-// Every save and update stamps the title, so the current one is the one touched last.
-const touch = (t: Row) => {
-  t.touched = table('invoiceTitles').reduce((m, x) => Math.max(m, Number(x.touched) || 0), 0) + 1
-}
-
-/** The user's current title: the one saved or updated last. */
-export function currentTitle(userId: number): Row | undefined {
-  return titlesOf(userId).reduce<Row | undefined>((best, t) => (!best || t.touched > best.touched ? t : best), undefined)
-}
-
-export const titleView = (t: Row): Row => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { userId, touched, ...rest } = t
-  return rest
 }
 
 export default function (api: FastifyInstance): void {
@@ -48,7 +30,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/saveInvoiceTitle', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const { fields, bad } = fieldsOf(bodyOf(req))
+    const { fields, bad } = fieldsOf(bodyOf(req.body))
     if (!fields) return fail(bad!)
     const t = { ...fields, id: nextId('invoiceTitles'), userId: me.id }
     touch(t)
@@ -60,7 +42,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/updateInvoiceTitle', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const { fields, bad } = fieldsOf(b)
     if (!fields) return fail(bad!)
     const hasId = b.id !== undefined && b.id !== null && b.id !== ''

@@ -6,8 +6,8 @@ import { creditTask, TASK } from '../points'
 import { machineCover } from '../seed/machines'
 import { isEmpty } from '../../src/rules'
 import { showroomFields, showroomMachine, showroomMachineView } from '../showroom'
+import { bodyOf, type Body, coordinate, idOf } from '../input'
 
-type Body = Record<string, unknown>
 
 export const MACHINE_MISSING = '机械不存在'
 
@@ -25,16 +25,7 @@ const REQUIRED: [field: string, toast: string][] = [
   ['productionDate', '请选择出厂日期'],
 ]
 
-const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v.slice(0, 2000) : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
-const coordinate = (v: unknown, limit: number): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
-}
-const idOf = (v: unknown): number | undefined => {
-  const t = text(v)?.trim() ?? ''
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
 
 /** A machine type's template, which the sell form takes from a copied machine. */
 function withTemplate(machine: Row): Row {

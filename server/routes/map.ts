@@ -1,15 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { table } from '../db'
+import { coordinate } from '../input'
 
 // The map service's search around a point, as the place picker uses it: up to 20 known places, nearest first.
 const LIMIT = 20
 
-const coordinate = (v: unknown, limit: number): number | undefined => {
-  if (typeof v !== 'string' || v.trim() === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
-}
 
 /** Distance in metres on a sphere; enough to order places within a city. */
 export function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
@@ -6,7 +6,8 @@ import { get, type Row } from '../db'
 import { changePoints } from '../points'
 import { createPayOrder, onPaid } from '../payments'
 import { notifyMembership } from '../notify'
-import { codeOf } from './points'
+import { codeOf } from '../input'
+import { bodyOf } from '../input'
 
 /** Yuan a year and points given, by tier 0 gold, 1 platinum, 2 diamond. */
 export const TIER_PRICE = [199, 299, 399] as const
@@ -48,7 +49,6 @@ onPaid('userRecharge', (order) => {
   notifyMembership(user.id, ACTION_NAME[action] + TIER_NAME[tier], user.membershipDeadline)
 })
 
-const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
 
 export default function (api: FastifyInstance): void {
   api.post('/kelvash/latest/inquiryRecharge', async (req) => {
@@ -60,7 +60,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/latest/userRecharge', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const tier = codeOf(b.item, 3)
     const action = codeOf(b.type, 3)
     const module = codeOf(b.module, 2) as 0 | 1 | undefined

@@ -1,18 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { removeAccount } from '../accountRemoval'
 import { nextId, now, table, type Row } from '../db'
 import { creditTask, TASK } from '../points'
-import { codeOf } from './points'
+import { codeOf } from '../input'
+import { bodyOf } from '../input'
 
 const NICKNAME_MAX = 20
 const TEXT_MAX = 500
 /** Invited users count as valid for this many days from their registration. */
 export const INVITE_VALID_DAYS = 5
 
-const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /** "13800000005" → "138****0005"; anything else is left as it is. */
@@ -39,7 +39,7 @@ export default function (api: FastifyInstance): void {
   api.post('/customer/center/updateHeadImg', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const headImg = text(bodyOf(req).headImg)
+    const headImg = text(bodyOf(req.body).headImg)
     if (!/^(https?:\/\/|\/)[^\s"'<>]+$/.test(headImg) || headImg.length > TEXT_MAX) return fail('头像地址无效')
     me.headImg = headImg
     return ok()
@@ -48,7 +48,7 @@ export default function (api: FastifyInstance): void {
   api.post('/customer/center/updatecenter', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const nickname = text(b.nickname)
     const email = text(b.email)
     if (!nickname) return fail('请填写用户昵称')
@@ -63,7 +63,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/latest/saveRecommendation', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const content = text(b.content)
     if (!content) return fail('请填写问题反馈')
     if (content.length > 2000) return fail('反馈内容过长')

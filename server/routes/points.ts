@@ -1,21 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { select, type Row } from '../db'
 import { changePoints, creditTask, dailyState, TASK } from '../points'
 import { createPayOrder, onPaid } from '../payments'
+import { codeOf } from '../input'
+import { bodyOf } from '../input'
 
 /** Points credited by each package code; what it costs is the pay order's affair. */
 export const PACKAGE_POINTS = [20, 230, 360] as const
 const PACKAGE_PRICE = [19.9, 199, 299] as const
 
-const bodyOf = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
-
-/** A code among 0..n-1 sent as number or text, else undefined. */
-export function codeOf(v: unknown, n: number): number | undefined {
-  const c = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof c === 'number' && Number.isInteger(c) && c >= 0 && c < n ? c : undefined
-}
 
 onPaid('scoreRecharge', (order) => {
   const item = codeOf((order.detail as Row | undefined)?.item, PACKAGE_POINTS.length)
@@ -47,7 +42,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/latest/scoreRecharge', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const item = codeOf(b.item, PACKAGE_POINTS.length)
     const module = codeOf(b.module, 2) as 0 | 1 | undefined
     if (item === undefined) return fail('请选择充值套餐')

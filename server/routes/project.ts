@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { Filter, pageOf, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
@@ -23,6 +23,7 @@ import {
   UNITS,
 } from '../orders'
 import { isPositiveAmount, quoteTotalCents, toCents, yuanText } from '../../src/rules/money'
+import { bodyOf, type Body, trimmed as text } from '../input'
 
 const API_PREFIX = '/api'
 const CONTRACT_PATH = '/kelvash/cert/contract/'
@@ -52,9 +53,6 @@ export const MSG = {
   noContract: '合同尚未签署',
 } as const
 
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const side = (o: Row, userId: number) => (isProjectParty(o, userId) ? '项目方' : '合作方')
 
 // A signature completes on the e-signature stand-in's page; it counts only while the order still waits for it.
@@ -104,7 +102,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/goCooperate', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const order = partyOrder(b.id, me.id)
     if (!order) return fail(MSG.missing)
     if (!isProjectParty(order, me.id)) return fail(MSG.quoteParty)
@@ -212,7 +210,7 @@ export default function (api: FastifyInstance): void {
   api.post('/kelvash/mine/submitProjectPay', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const b = bodyOf(req)
+    const b = bodyOf(req.body)
     const order = partyOrder(b.orderId, me.id)
     if (!order) return fail(MSG.missing)
     if (!isProjectParty(order, me.id)) return fail(MSG.payParty)

@@ -1,44 +1,19 @@
 // Publishing rent-out and sale offers, and matching a new entry with the market.
 import type { FastifyInstance } from 'fastify'
-import { insert, now, select, table, type Row } from '../db'
+import { select, table, type Row } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
-import { changePoints, TASK } from '../points'
-import { findInformation, informationRow } from './information'
-import { chargeExposure, creditDailyPublication, exposureFields } from '../publishing'
+import { findInformation, informationRow } from '../information'
+import { chargeExposure, copyFields, firstMissing, hasPhoto, publishEntry } from '../publishing'
+import { bodyOf, flag, text, type Body } from '../input'
 import { isEmpty } from '../../src/rules'
 
-type Body = Record<string, unknown>
-
-/** Hours of each exposure package, by its points. */
-export const EXPOSURE_HOURS: Record<number, number> = { 10: 24, 30: 75, 50: 128, 100: 300 }
-export const PUBLISH_TASK = TASK.publish
 const MATCH_LIMIT = 10
-const TITLE_TEXT = 20
-
-const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown, max = 2000): string => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const flag = (v: unknown): number => (String(v) === '1' ? 1 : 0)
-const coordinate = (v: unknown, limit: number): number | '' => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
-}
-
-/**
- * Changes a user's points and writes the points record. Refuses (false, nothing changed) when the balance
- * would drop below zero.
- */
-export function changeUserPoints(user: Row, delta: number, contentDesc: string, extra: Row = {}): boolean {
-  const row = changePoints(user.id, delta, contentDesc)
-  if (row) Object.assign(row, extra)
-  return row !== undefined
-}
 
 /** Each form's required fields with their toasts, in the form's order. */
 function missingField(kind: 0 | 4, b: Body): string | undefined {
-  const photo = text(b.imgs).split(',').some((p) => p !== '')
   const checks: [boolean, string][] = [
-    [!photo, '请至少上传一张机械图片'],
+    [!hasPhoto(b), '请至少上传一张机械图片'],
     [isEmpty(b.address), '请选择机械所在位置'],
     [isEmpty(b.contact), '请填写联系电话'],
     [isEmpty(b.mechanicalTypeId), '请选择机械类型'],
@@ -62,17 +37,10 @@ function missingField(kind: 0 | 4, b: Body): string | undefined {
       [isEmpty(b.description), '请填写机械简介'],
     )
   }
-  return checks.find(([failed]) => failed)?.[1]
+  return firstMissing(checks)
 }
 
 const SUB_TEXT = ['description', 'tags', 'imgs', 'videos', 'jsonData', 'attr', 'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'price', 'unit', 'driverNum', 'showHours', 'contact'] as const
-const REGION_TEXT = ['address', 'citycode', 'provinceName', 'provinceId', 'cityName', 'cityId', 'countyName', 'countyId'] as const
-
-/** The title of an entry: type, model and the start of the free text. */
-export function offerTitle(typeName: string, model: string, description: string): string {
-  const start = description.trim().slice(0, TITLE_TEXT)
-  return [typeName, model, start].filter(Boolean).join(' ')
-}
 
 /** The cover of an entry: the first video, else the first photo. */
 export function offerCover(imgs: string, videos: string): string {
@@ -107,41 +75,22 @@ export default function (api: FastifyInstance): void {
     const exposure = chargeExposure(me, b)
     if (typeof exposure === 'string') return fail(exposure)
 
-    const sub: Row = { module: Number(module) }
-    for (const k of SUB_TEXT) sub[k] = text(b[k])
-    for (const k of REGION_TEXT) sub[k] = text(b[k], 200)
-    sub.lng = coordinate(b.lng, 180)
-    sub.lat = coordinate(b.lat, 90)
-    sub.mechanicalTypeId = type.id
-    sub.mechanicalTypeName = type.name
+    const sub: Row = { module: Number(module), ...copyFields(b, SUB_TEXT) }
     sub.negotiationFlag = flag(b.negotiationFlag)
     sub.driverFlag = kind === 0 ? flag(b.driverFlag) : 0
     sub.invoiceFlag = text(b.invoiceFlag) === '' ? '' : Number(text(b.invoiceFlag)) || 0
-    sub.exposureFlag = exposure.on ? 1 : 0
-    sub.createTime = now()
-    insert('kelRent', sub)
-
-    const ranking = exposureFields(exposure)
-    const { id } = insert('information', {
-      relationType: kind,
-      relationId: sub.id,
-      userId: me.id,
-      description: offerTitle(type.name, sub.mechanicalModel, sub.description),
-      imgs: sub.imgs,
-      imgsString: offerCover(sub.imgs, sub.videos),
+    const id = publishEntry(me, {
+      kind,
+      table: 'kelRent',
+      sub,
+      type,
+      model: sub.mechanicalModel,
+      freeText: sub.description,
       contact: sub.contact,
-      viewNumber: 0,
-      mechanicalTypeId: type.id,
-      mechanicalTypeName: type.name,
-      provinceName: sub.provinceName,
-      cityName: sub.cityName,
-      citycode: sub.citycode,
-      publishDate: now(),
-      showFlag: 0,
-      sort: ranking.sort,
-      exposureEndDate: ranking.exposureEndDate,
+      exposure,
+      imgs: sub.imgs,
+      cover: offerCover(sub.imgs, sub.videos),
     })
-    creditDailyPublication(me)
     return ok({ publishInformationId: id })
   })
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
-import { bodyOf, chargeExposure, copyFields, firstMissing, flag, moduleOf, publishEntry, text, typeOf, type Body } from '../publishing'
+import { chargeExposure, copyFields, firstMissing, publishEntry, typeOf } from '../publishing'
+import { bodyOf, flag, text, type Body, moduleOf } from '../input'
 
 const DEMAND_TEXT = [
   'mechanicalModel', 'brandName', 'brandId', 'productionDate', 'quantity', 'leaseTime', 'unit', 'driverNum', 'deposit', 'price',

@@ -4,7 +4,8 @@ import { nextId, now, table } from '../db'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
-import { bodyOf, chargeExposure, copyFields, creditDailyPublication, exposureFields, firstMissing, flag, moduleOf, text, type Body } from '../publishing'
+import { chargeExposure, copyFields, creditDailyPublication, exposureFields, firstMissing, hasPhoto } from '../publishing'
+import { bodyOf, flag, text, type Body, moduleOf } from '../input'
 
 const KIND_DICT = { 0: 'nongyongshebei', 1: 'yunshushebei' } as const
 const EQUIPMENT_TEXT = ['mechanicalModel', 'brandName', 'brandId', 'productionDate', 'price', 'unit', 'description', 'invoiceFlag', 'contact', 'imgs', 'videos', 'tags'] as const
@@ -12,7 +13,7 @@ const IMG_SLOTS = 6
 
 function missingField(b: Body): string | undefined {
   return firstMissing([
-    [!text(b.imgs).split(',').some((p) => p !== ''), '请至少上传一张机械图片'],
+    [!hasPhoto(b), '请至少上传一张机械图片'],
     [isEmpty(b.address), '请选择机械所在位置'],
     [isEmpty(b.contact), '请填写联系电话'],
     [isEmpty(b.mechanicalTypeId), '请选择设备类型'],

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { isEmpty } from '../../src/rules'
-import { bodyOf, chargeExposure, copyFields, firstMissing, publishEntry, typeOf, type Body } from '../publishing'
+import { chargeExposure, copyFields, firstMissing, publishEntry, typeOf } from '../publishing'
+import { bodyOf, type Body } from '../input'
 
 const RECRUIT_TEXT = [
   'contactName', 'contactPhone', 'salaryLevel', 'settlementPeriod', 'workNature', 'experienceRequirement', 'recruitNumber', 'requirement', 'other',

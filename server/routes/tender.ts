@@ -4,18 +4,12 @@ import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { createPayOrder, onPaid } from '../payments'
 import { isEmpty } from '../../src/rules'
-import { changeUserPoints } from './publish'
+import { changeUserPoints } from '../points'
+import { str, idOf, bodyOf, type Body as Query } from '../input'
 
 const VIEW_PRICE = 3
 
-type Query = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown): number | undefined => {
-  const t = str(v).trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : undefined
-}
-const bodyOf = (v: unknown): Query => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Query) : {})
 
 const findNotice = (id: unknown): Row | undefined => {
   const n = idOf(id)

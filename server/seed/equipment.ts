@@ -4,7 +4,7 @@
 import { addSeeder, type Row } from '../db'
 import { SEED_MEDIA } from './information'
 import { DAY_MS, hoursFromNow } from '../dates'
-import { REGIONS } from './showrooms'
+import { REGIONS } from './regions'
 
 const pic = (name: string) => '/static/seed/info/' + name + '.png'
 const VIDEO = SEED_MEDIA + 'machine.webm'

@@ -4,19 +4,11 @@ import { addSeeder, type Row } from '../db'
 import { flatten, machineTree } from './types'
 import { SEED_MEDIA } from './information'
 import { daysAgo } from '../dates'
+import { REGIONS } from './regions'
 
 const MACHINE_PICS = '/static/img/machines/'
 const SEED_PICS = '/static/seed/info/'
 const VIDEO = SEED_MEDIA + 'machine.webm'
-
-const REGIONS = {
-  zz: { provinceName: '河南省', provinceId: '410000', cityName: '郑州市', cityId: '410100', countyName: '金水区', countyId: '410105', citycode: '0371', lng: 113.6654, lat: 34.7579 },
-  cd: { provinceName: '四川省', provinceId: '510000', cityName: '成都市', cityId: '510100', countyName: '锦江区', countyId: '510104', citycode: '028', lng: 104.0665, lat: 30.5723 },
-  wh: { provinceName: '湖北省', provinceId: '420000', cityName: '武汉市', cityId: '420100', countyName: '江汉区', countyId: '420103', citycode: '027', lng: 114.2707, lat: 30.6014 },
-  cs: { provinceName: '湖南省', provinceId: '430000', cityName: '长沙市', cityId: '430100', countyName: '岳麓区', countyId: '430104', citycode: '0731', lng: 112.9388, lat: 28.2282 },
-  xa: { provinceName: '陕西省', provinceId: '610000', cityName: '西安市', cityId: '610100', countyName: '雁塔区', countyId: '610113', citycode: '029', lng: 108.948, lat: 34.2222 },
-  sh: { provinceName: '上海市', provinceId: '310000', cityName: '上海市', cityId: '310100', countyName: '黄浦区', countyId: '310101', citycode: '021', lng: 121.4737, lat: 31.2304 },
-} as const
 
 /** Brand ids as the app's brand table numbers them. */
 const BRANDS: Record<string, string> = { 三一: '269', 徐工: '342', 柳工: '191', 龙工: '192', 卡特彼勒: '171', 小松: '354', 中联重科: '396', 山推: '270' }

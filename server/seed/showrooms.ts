@@ -9,6 +9,7 @@ import { DAY_MS, daysAgo, hoursFromNow } from '../dates'
 import { machineCover } from './machines'
 import './notice'
 import './publishers'
+import { REGIONS } from './regions'
 
 const PICS = '/static/seed/info/'
 const pic = (name: string) => PICS + name + '.png'
@@ -17,14 +18,6 @@ const LICENCE = '/static/img/licence.png'
 const ID_FRONT = '/static/img/id-front.png'
 const ID_BACK = '/static/img/id-back.png'
 
-export const REGIONS = {
-  zz: { provinceName: '河南省', provinceId: '410000', cityName: '郑州市', cityId: '410100', countyName: '金水区', countyId: '410105', citycode: '0371', lng: 113.6654, lat: 34.7579 },
-  cd: { provinceName: '四川省', provinceId: '510000', cityName: '成都市', cityId: '510100', countyName: '锦江区', countyId: '510104', citycode: '028', lng: 104.0665, lat: 30.5723 },
-  wh: { provinceName: '湖北省', provinceId: '420000', cityName: '武汉市', cityId: '420100', countyName: '江汉区', countyId: '420103', citycode: '027', lng: 114.2707, lat: 30.6014 },
-  cs: { provinceName: '湖南省', provinceId: '430000', cityName: '长沙市', cityId: '430100', countyName: '岳麓区', countyId: '430104', citycode: '0731', lng: 112.9388, lat: 28.2282 },
-  xa: { provinceName: '陕西省', provinceId: '610000', cityName: '西安市', cityId: '610100', countyName: '雁塔区', countyId: '610113', citycode: '029', lng: 108.948, lat: 34.2222 },
-  hz: { provinceName: '浙江省', provinceId: '330000', cityName: '杭州市', cityId: '330100', countyName: '西湖区', countyId: '330106', citycode: '0571', lng: 120.1551, lat: 30.2741 },
-} as const
 type Region = keyof typeof REGIONS
 const CITY_ORDER: Region[] = ['zz', 'cd', 'wh', 'cs', 'xa', 'hz']
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { addSeeder, type Db, type Row } from '../db'
 import { TASK, type TaskType } from '../points'
+import { blankUser } from './users'
 
 // The user centre's side of the demo accounts: days served and deadlines, points records that add up to
 // the balance, sign-ins, invited users. Dated from the day the data is made. Runs after the accounts exist.
@@ -99,27 +100,8 @@ addSeeder((db) => {
     let id = users.reduce((n, u) => Math.max(n, Number(u.id) || 0), 0)
     for (const v of INVITED) {
       if (byPhone(db, v.iphone)) continue
-      users.push({
-        id: ++id,
-        nickname: v.nickname,
-        headImg: '',
-        iphone: v.iphone,
-        userName: v.iphone,
-        email: '',
-        role: '',
-        certStatus: null,
-        memberFlag: false,
-        membershipType: null,
-        membershipDeadline: null,
-        membershipDays: 0,
-        integral: 0,
-        flatbedStatus: 0,
-        // Invited demo users cannot log in.
-        password: null,
-        unionid: null,
-        parentId: inviter.id,
-        createTime: at(v.daysAgo, v.time),
-      })
+      // Invited demo users cannot log in: a blank account has no password.
+      users.push({ ...blankUser(v.iphone), id: ++id, nickname: v.nickname, parentId: inviter.id, createTime: at(v.daysAgo, v.time) })
     }
   }
 
