@@ -4,7 +4,8 @@ export const QUIET_MS = 1000
 export const MAX_WAIT_MS = 15_000
 
 /** A picture whose address is set and whose bytes are still on the way. */
-const loadingPicture = (): boolean => Array.from(document.querySelectorAll<HTMLImageElement>('img[src]')).some((img) => !img.complete)
+const loadingPicture = (): boolean =>
+  typeof document !== 'undefined' && Array.from(document.querySelectorAll<HTMLImageElement>('img[src]')).some((img) => !img.complete)
 
 let rested: Promise<void> | undefined
 
