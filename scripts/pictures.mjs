@@ -677,8 +677,8 @@ saveSvg(
   const c = canvas(750, 300)
   c.vgrad(hex('#0B5FA5'), hex('#3DA0E8'))
   c.rect(0, 250, 750, 50, hex('#FFFFFF', 60))
-  c.rect(40, 70, 280, 22, hex('#FFFFFF', 220))
-  c.rect(40, 110, 200, 14, hex('#FFFFFF', 160))
+  c.text('板车运输', 40, 100, 48, WHITE, { bold: true })
+  c.text('大件设备转场，就近找板车', 42, 146, 24, hex('#FFFFFF', 230))
   machinesOn(c, 'flatbed', 0.7, 320, 20)
   save('handcart/header.png', c, own)
 }
@@ -686,7 +686,7 @@ saveSvg(
   const c = canvas(750, 180)
   c.vgrad(hex('#F59A23'), hex('#F7C46C'))
   c.roundRect(40, 50, 260, 80, 40, hex('#FFFFFF', 230))
-  c.rect(80, 84, 180, 12, hex('#F59A23'))
+  c.text('板车入驻', 170, 104, 36, hex('#E07A1F'), { bold: true, align: 'center' })
   machinesOn(c, 'flatbed', 0.4, 420, 10)
   save('handcart/join.png', c, own)
 }
@@ -702,8 +702,8 @@ saveSvg(
   c.vgrad(hex('#0E4C92'), hex('#F59A23'))
   c.ring(300, 300, 200, 24, hex('#FFFFFF', 80))
   machinesOn(c, 'flatbed', 0.85, 30, 480)
-  c.rect(80, 120, 440, 22, hex('#FFFFFF', 210))
-  c.rect(140, 164, 320, 14, hex('#FFFFFF', 160))
+  c.text('板车入驻', 300, 150, 64, WHITE, { bold: true, align: 'center' })
+  c.text('入驻平台，运输需求就近推送', 300, 210, 30, hex('#FFFFFF', 235), { align: 'center' })
   save('handcart/poster.png', c, own)
 }
 photo('flatbed-2', (c) => machines.flatbed(c, hex('#C9302C')), ['#CFE6F5', '#F3F9FD'], '#6E6E6E')
