@@ -6,8 +6,7 @@ import { get, type Row } from '../db'
 import { changePoints } from '../points'
 import { createPayOrder, onPaid } from '../payments'
 import { notifyMembership } from '../notify'
-import { codeOf } from '../input'
-import { bodyOf } from '../input'
+import { bodyOf, codeOf } from '../input'
 
 /** Yuan a year and points given, by tier 0 gold, 1 platinum, 2 diamond. */
 export const TIER_PRICE = [199, 299, 399] as const

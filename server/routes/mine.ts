@@ -5,8 +5,7 @@ import { currentUser } from '../auth'
 import { removeAccount } from '../accountRemoval'
 import { nextId, now, table, type Row } from '../db'
 import { creditTask, TASK } from '../points'
-import { codeOf } from '../input'
-import { bodyOf } from '../input'
+import { bodyOf, codeOf } from '../input'
 
 const NICKNAME_MAX = 20
 const TEXT_MAX = 500

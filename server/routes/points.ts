@@ -4,8 +4,7 @@ import { currentUser } from '../auth'
 import { select, type Row } from '../db'
 import { changePoints, creditTask, dailyState, TASK } from '../points'
 import { createPayOrder, onPaid } from '../payments'
-import { codeOf } from '../input'
-import { bodyOf } from '../input'
+import { bodyOf, codeOf } from '../input'
 
 /** Points credited by each package code; what it costs is the pay order's affair. */
 export const PACKAGE_POINTS = [20, 230, 360] as const
