@@ -298,8 +298,8 @@ function save(path, ctx, base = out) {
   writeFileSync(file, ctx.png())
 }
 
-// The home's large pictures travel with its first screen on slow networks: lossless WebP keeps the words sharp at
-// about half the bytes of the PNG.
+// The home's large pictures and the seed photos on its first cards travel with its first screen on slow networks:
+// lossless WebP keeps the words sharp at about half the bytes of the PNG.
 const pending = []
 function saveWebp(path, ctx) {
   const file = join(out, path)
@@ -569,7 +569,7 @@ function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
   draw(c)
   c.rect(0, 342, 600, 54, hex('#000000', 80))
   c.text(caption, 300, 380, 28, WHITE, { bold: true, align: 'center' })
-  save(`seed/info/${file}.png`, c)
+  saveWebp(`seed/info/${file}.webp`, c)
 }
 const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.74, 63, 40, undefined, opts)
 

@@ -2,6 +2,8 @@
 // good, pictures under /static/ for a month, the page itself asked again every time.
 import type { FastifyStaticOptions } from '@fastify/static'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
 const NOT_APP = ['/api/', '/files/', '/site/', '/__test/']
 // Hashed file names change with their content, so a browser may keep them as long as it likes.
@@ -34,4 +36,18 @@ export async function builtAppHeaders(req: FastifyRequest, reply: FastifyReply, 
   else if (path.startsWith('/static/')) reply.header('cache-control', STATIC_PICTURES)
   else if (type.startsWith('text/html')) reply.header('cache-control', 'no-cache')
   return payload
+}
+
+const SEED_PHOTOS = '/static/seed/info/'
+const OLD_SEED_PHOTO = /^\/static\/seed\/info\/([a-z0-9-]+)\.png(\?.*)?$/
+
+/**
+ * The address a request for the built app is answered from. The seed photos were PNG once, and a data file seeded
+ * then still names `<name>.png`; that address answers the WebP photo, whose content type the browser goes by.
+ */
+export function builtAppAddress(root: string, url: string): string {
+  const old = OLD_SEED_PHOTO.exec(url)
+  if (!old || existsSync(join(root, SEED_PHOTOS, old[1] + '.png'))) return url
+  const photo = SEED_PHOTOS + old[1] + '.webp'
+  return existsSync(join(root, photo)) ? photo + (old[2] ?? '') : url
 }

@@ -189,7 +189,7 @@ export default function (api: FastifyInstance): void {
     if (!/^[a-z0-9-]+\.webm$/.test(name)) return reply.code(404).send(fail('文件不存在', 404))
     const still = 'x-oss-process' in req.query
     try {
-      return await answerKeptFile(req, reply, join(SEED_MEDIA_DIR, still ? 'video-still.png' : name), still ? 'image/png' : 'video/webm')
+      return await answerKeptFile(req, reply, join(SEED_MEDIA_DIR, still ? 'video-still.webp' : name), still ? 'image/webp' : 'video/webm')
     } catch {
       return reply.code(404).send(fail('文件不存在', 404))
     }

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
 
 const PNG = readFileSync(join(__dirname, '../../../public/static/img/cover.png'))
+const WEBP = readFileSync(join(__dirname, '../../../public/static/seed/info/ex-1.webp'))
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1'), Buffer.alloc(64)])
 
 let dist: string
@@ -18,7 +19,7 @@ let token: string
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'qd-dist-'))
   uploadDir = mkdtempSync(join(tmpdir(), 'qd-uploads-'))
-  for (const d of ['assets', '.vite', 'static/img']) mkdirSync(join(dist, d), { recursive: true })
+  for (const d of ['assets', '.vite', 'static/img', 'static/seed/info']) mkdirSync(join(dist, d), { recursive: true })
   const put = (file: string, text: string) => {
     writeFileSync(join(dist, file), text)
     writeFileSync(join(dist, file + '.br'), `br:${text}`)
@@ -29,6 +30,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/tiny-abc.js'), 'export {}')
   writeFileSync(join(dist, '.vite/manifest.json'), '{"src/main.ts":{}}')
   writeFileSync(join(dist, 'static/img/cover.png'), PNG)
+  writeFileSync(join(dist, 'static/seed/info/ex-1.webp'), WEBP)
+  writeFileSync(join(dist, 'static/seed/info/kept.png'), PNG)
   app = await createServer({ test: true, distDir: dist, uploadDir })
   token = (await app.inject({ method: 'POST', url: '/__test/login', payload: { userId: 1 } })).json().token
 })
@@ -82,6 +85,32 @@ describe('the built app', () => {
   })
 })
 
+describe('seed photos', () => {
+  // Data files seeded before the photos became WebP name the .png addresses.
+  it.each([
+    ['/static/seed/info/ex-1.webp', 200, 'image/webp', WEBP],
+    ['/static/seed/info/ex-1.png', 200, 'image/webp', WEBP],
+    ['/static/seed/info/ex-1.png?v=2', 200, 'image/webp', WEBP],
+    ['/static/seed/info/kept.png', 200, 'image/png', PNG],
+    ['/static/img/ex-1.png', 404, undefined, undefined],
+    ['/static/seed/info/gone.png', 404, undefined, undefined],
+  ])('answers %s', async (url, status, type, body) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(status)
+    if (!body) return
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.rawPayload.equals(body)).toBe(true)
+    expect(res.headers['cache-control']).toBe('public, max-age=2592000')
+  })
+
+  it('answers the old address with validators, so a browser that kept it gets a 304', async () => {
+    const url = '/static/seed/info/ex-1.png'
+    const first = await app.inject({ url })
+    const again = await app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+  })
+})
+
 describe('stored uploads', () => {
   it('are kept for good under their name', async () => {
     const res = await app.inject({ url: await upload('a.png', PNG, 'image/png') })
@@ -105,9 +134,13 @@ describe('stored uploads', () => {
 })
 
 describe('seed media', () => {
-  it.each(['/api/seed-media/machine.webm?x-oss-process=video/snapshot,t_0', '/api/seed-media/machine.webm'])('answers %s with validators and a 304 when kept', async (url) => {
+  it.each([
+    ['/api/seed-media/machine.webm?x-oss-process=video/snapshot,t_0', 'image/webp'],
+    ['/api/seed-media/machine.webm', 'video/webm'],
+  ])('answers %s with validators and a 304 when kept', async (url, type) => {
     const first = await app.inject({ url })
     expect(first.statusCode).toBe(200)
+    expect(first.headers['content-type']).toBe(type)
     expect(first.headers.etag).toMatch(/^".+"$/)
     const again = await app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } })
     expect(again.statusCode).toBe(304)

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
 import { seedRows, table } from '../../../server/db'
+import { mediaKind } from '../../../server/uploads'
 import { config } from '@/config'
 
 const publicDir = join(__dirname, '../../../public')
@@ -114,9 +115,12 @@ describe('fixed pictures', () => {
     for (const p of paths) expect(existsSync(picture(p)) && isPng(p), p).toBe(true)
   })
 
-  it('exist for every picture the seed data names', () => {
+  it('exist for every picture the seed data names, of the type their names say', () => {
     const named = [...new Set(JSON.stringify(seedRows()).match(/\/static\/[\w/.-]+/g) ?? [])]
     expect(named.length).toBeGreaterThan(0)
-    for (const p of named) expect(existsSync(picture(p)), p).toBe(true)
+    for (const p of named) {
+      expect(existsSync(picture(p)), p).toBe(true)
+      expect(mediaKind(readFileSync(picture(p)))?.ext, p).toBe(p.slice(p.lastIndexOf('.') + 1))
+    }
   })
 })
