@@ -64,5 +64,5 @@ test('the video preview shows the still until the video plays', async ({ page, r
   const poster = (await player.getAttribute('poster'))!
   expect(poster).toMatch(/machine\.webm\?x-oss-process=/)
   const still = await page.request.get(poster)
-  expect(still.headers()['content-type']).toBe('image/png')
+  expect(still.headers()['content-type']).toBe('image/webp')
 })
