@@ -34,7 +34,7 @@ test('13800000001 opens a rent-out entry, collects, shares and calls, and starts
   await page.locator('.van-dialog').getByRole('button', { name: '分享', exact: true }).click()
   await expect
     .poll(() => page.evaluate(() => (window.__qd!.share as { shared: () => { title: string; imageUrl: string; miniProgram: { path: string } }[] }).shared()))
-    .toEqual([expect.objectContaining({ title: '出租中型挖掘机 带机手 可开专票', imageUrl: '/static/seed/info/ex-1.webp', miniProgram: expect.objectContaining({ path: '/pages/mainDetail/index?id=1' }) })])
+    .toEqual([expect.objectContaining({ title: '出租中型挖掘机 带机手 可开专票', imageUrl: '/static/seed/info/ex-1.png', miniProgram: expect.objectContaining({ path: '/pages/mainDetail/index?id=1' }) })])
 
   await detail.locator('.main-detail__cooperate').click()
   const ask = page.locator('.van-dialog', { hasText: '是否确认发起合作？' })

@@ -26,7 +26,7 @@ async function upload(page: Page, slot: Locator): Promise<void> {
   const allow = page.locator('.permission-popup__allow')
   await Promise.race([chooser, allow.waitFor()])
   if (await allow.isVisible()) await allow.click()
-  await (await chooser).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: readFileSync('public/static/seed/info/ex-1.webp') })
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync('public/static/seed/info/ex-1.png') })
   await expect(slot.locator('.qev-upload__img')).toHaveAttribute('src', /\/files\//)
 }
 

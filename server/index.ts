@@ -117,7 +117,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       void (reply as FastifyReply).code(400).send(fail('请求地址错误', 400))
       logRequest(req, reply as FastifyReply, undefined)
     },
-    ...(distDir ? { rewriteUrl: (req: IncomingMessage) => builtAppAddress(distDir, req.url ?? '/') } : {}),
+    ...(distDir ? { rewriteUrl: (req: IncomingMessage) => builtAppAddress(distDir, req) } : {}),
   })
   app.addHook('onResponse', async (req, reply) => logRequest(req, reply, req.routeOptions.url))
   // Every API call is checked against its schema and kept to its size before its route sees it.

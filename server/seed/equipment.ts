@@ -6,7 +6,7 @@ import { SEED_MEDIA } from './information'
 import { DAY_MS, hoursFromNow } from '../dates'
 import { REGIONS } from './regions'
 
-const pic = (name: string) => '/static/seed/info/' + name + '.webp'
+const pic = (name: string) => '/static/seed/info/' + name + '.png'
 const VIDEO = SEED_MEDIA + 'machine.webm'
 const six = (photos: Record<number, string>) => Array.from({ length: 6 }, (_, i) => photos[i + 1] ?? '').join(',')
 

@@ -8,7 +8,7 @@ const PICS = '/static/seed/info/'
 /** Seed videos are served by the information routes, which answer a still for the processing suffix. */
 export const SEED_MEDIA = '/api/seed-media/'
 
-const pic = (name: string) => PICS + name + '.webp'
+const pic = (name: string) => PICS + name + '.png'
 const NINE = ['ex-1', 'ex-2', 'ex-3', 'ex-4', 'ex-5', 'ex-6', 'ex-7', 'ex-8', 'ex-9'].map(pic)
 const VIDEO = SEED_MEDIA + 'machine.webm'
 

@@ -29,7 +29,7 @@ interface Seed {
 }
 
 const m = (name: string) => MACHINE_PICS + name + '.png'
-const s = (name: string) => SEED_PICS + name + '.webp'
+const s = (name: string) => SEED_PICS + name + '.png'
 
 const seeds: Seed[] = [
   { region: 'zz', address: '郑州国际会展中心', type: '20吨级挖掘机', brand: '三一', model: 'SY215C', date: '2021-06', imgs: slots({ 1: s('ex-1'), 2: s('ex-2'), 3: s('ex-3'), 4: s('ex-4'), 5: s('ex-5'), 6: s('ex-6'), 7: s('ex-7'), 8: s('ex-8'), 9: s('ex-9') }), videos: VIDEO },

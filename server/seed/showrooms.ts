@@ -12,7 +12,7 @@ import './publishers'
 import { REGIONS } from './regions'
 
 const PICS = '/static/seed/info/'
-const pic = (name: string) => PICS + name + '.webp'
+const pic = (name: string) => PICS + name + '.png'
 const VIDEO = SEED_MEDIA + 'machine.webm'
 const LICENCE = '/static/img/licence.png'
 const ID_FRONT = '/static/img/id-front.png'
