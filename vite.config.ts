@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { chunkRules, type ModuleGraph } from './build/chunks.ts'
-import { FIRST_SCREEN_ICONS, glyphsOf, splitFont, usedGlyphs } from './build/iconFont.ts'
+import { dropUnusedGlyphRules, FIRST_SCREEN_ICONS, glyphsOf, splitFont, usedGlyphs } from './build/iconFont.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -55,7 +55,7 @@ const iconFontFile = {
       writeFileSync(join(dir, `vant-icon-${i + 1}.woff2`), part.woff2)
       return `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(../../../.cache/quendral/vant-icon-${i + 1}.woff2) format("woff2");unicode-range:${part.range}}`
     })
-    return code.replace(face[0], faces.join(''))
+    return dropUnusedGlyphRules(code.replace(face[0], faces.join('')), used)
   },
 }
 

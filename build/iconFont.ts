@@ -115,3 +115,8 @@ export async function splitFont(
   const parts = [head, rest].filter((names) => names.length)
   return Promise.all(parts.map(async (names) => ({ names, range: names.map((n) => rangeItem(glyphs.get(n)!)).join(','), woff2: await cutFont(font, glyphs, names) })))
 }
+
+/** The icon style sheet without the rules of glyphs that are not in the cut font (they could only draw a blank). */
+export function dropUnusedGlyphRules(css: string, used: ReadonlySet<string>): string {
+  return css.replace(/\.van-icon-([a-z0-9-]+):before\s*\{\s*content:\s*"(?:\\[0-9a-f]+|[^"])"\s*\}/gi, (rule, name: string) => (used.has(name) ? rule : ''))
+}

@@ -88,4 +88,8 @@ test('the first screen’s icons come with its style sheet; the others are fetch
   await expect(page.locator('.qd-page[data-route="pages/mine/index"] .van-icon-bell')).toBeVisible()
   await expect.poll(fontFiles).toHaveLength(1)
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue660'))).toBe(true)
+  // Each drawn icon still has its glyph rule, the style sheet having dropped only those of glyphs no code names.
+  const glyph = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el, '::before').content)
+  expect(await glyph('.qd-page[data-route="pages/mine/index"] .van-icon-bell')).toBe('"\ue677"')
+  expect(await glyph('.qd-page[data-route="pages/index/index"] .van-icon-search')).toBe('"\ue710"')
 })

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Blob, Face } from 'harfbuzzjs'
 import subsetFont from 'subset-font'
-import { cutFont, FIRST_SCREEN_ICONS, glyphsOf, namesIn, splitFont, unknownTemplateNames, usedGlyphs } from '../../../build/iconFont'
+import { cutFont, dropUnusedGlyphRules, FIRST_SCREEN_ICONS, glyphsOf, namesIn, splitFont, unknownTemplateNames, usedGlyphs } from '../../../build/iconFont'
 
 const kitDir = join(__dirname, '../../../node_modules/vant/es')
 const css = readFileSync(join(kitDir, 'icon/index.css'), 'utf8')
@@ -118,5 +118,14 @@ describe('the font in two parts', () => {
   it('names only icons the app uses', () => {
     const used = usedGlyphs(glyphs, join(__dirname, '../../../src'), kitDir)
     expect(FIRST_SCREEN_ICONS.filter((n) => !used.has(n))).toEqual([])
+  })
+})
+
+describe('the icon style sheet', () => {
+  it('keeps the rules of the glyphs in the font and the rules every icon needs, and drops the others', () => {
+    const out = dropUnusedGlyphRules(css, new Set(['search', 'arrow']))
+    expect(glyphsOf(out)).toEqual(new Map([['search', glyphs.get('search')], ['arrow', glyphs.get('arrow')]]))
+    for (const keep of ['.van-icon{', '.van-icon:before{', '.van-icon__image{', '@font-face{']) expect(out).toContain(keep)
+    expect(out.length).toBeLessThan(css.length - 8000)
   })
 })
