@@ -5,7 +5,7 @@ import { onPushMessage, type PushMessage } from '@/platform/push'
 import { events, MID_BUTTON } from '@/platform/events'
 import { parseJson } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { appPath, links, webPage, LOGIN_PATH } from '@/router/links'
+import { appPath, firstLinks, webPage, LOGIN_PATH } from '@/router/firstLinks'
 
 interface PushPayload {
   module?: unknown
@@ -36,7 +36,7 @@ export function routePush(msg: PushMessage): Promise<boolean> | undefined {
 /** The raised "发布" button: the publish chooser for a logged-in user, the login page otherwise. */
 export function onMidButton(): Promise<boolean> {
   const user = useUserStore()
-  return navigateTo(user.token ? links.publishChooser() : links.login())
+  return navigateTo(user.token ? firstLinks.publishChooser() : firstLinks.login())
 }
 
 /** The app's error handler: failed calls have reached the user already and stay out of the console. */

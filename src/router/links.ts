@@ -1,49 +1,23 @@
 // Addresses of the pages the app opens, built in one place: query values travel URI-encoded, and an id
 // that is not a plain id (it could reach a server path or add keys of its own) gives no address at all.
 import { navigateTo } from '@/platform/navigation'
-import { record } from '@/platform/record'
-import { isPlainId } from '@/rules/id'
-import { useUserStore } from '@/stores/user'
-import { isAppRoute, isWebUrl } from '@/utils/safeUrl'
+import { firstLinks, idValue, withId, withQuery, appPath, webPage } from './firstLinks'
 import type { Id } from '@/types/common'
 import type { MediaSlot } from '@/types/media'
 import type { MemberOffer } from '@/types/membership'
 
-type QueryValue = string | number
-
-function withQuery(path: string, query: Record<string, QueryValue>): string {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-  return q.length ? `${path}?${q.join('&')}` : path
-}
-
-/** An id as a query value: absent stays empty; anything that is no plain id is refused. */
-function idValue(id: Id | null | undefined): string | undefined {
-  if (id === undefined || id === null || id === '') return ''
-  return isPlainId(id) ? String(id) : undefined
-}
-
-function withId(path: string, id: Id | null | undefined, more: Record<string, QueryValue> = {}): string | undefined {
-  const v = idValue(id)
-  return v === undefined ? undefined : withQuery(path, { id: v, ...more })
-}
-
-export const LOGIN_PATH = '/pages/account/login'
+export { LOGIN_PATH, appPath, webPage, openLink, requireLogin } from './firstLinks'
 
 export const links = {
-  login: () => LOGIN_PATH,
+  ...firstLinks,
   register: () => '/pages/account/register',
   forget: () => '/pages/account/forget',
   wxbind: (unionid: string) => withQuery('/pages/account/wxbind', { unionid }),
-  /** The web page screen; it decodes `url` once, so an address with a query of its own arrives whole. */
-  webview: (url: string) => withQuery('/pages/webview/index', { url }),
-  news: (id: Id | null | undefined) => withId('/pages/news/index', id),
   noticeDetail: (message: unknown) => withQuery('/pages/notice/detail', { info: JSON.stringify(message) }),
-  mainDetail: (id: Id | null | undefined) => withId('/pages/mainDetail/index', id),
   imgsView: (id: Id | null | undefined) => withId('/pages/mainDetail/imgsView', id),
   /** The report page names the reported entry when there is one; the hall's details open it without. */
   feedback: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pages/mainDetail/feedback' : withId('/pages/mainDetail/feedback', id)),
   userMain: (id: Id | null | undefined) => withId('/pages/userMain/index', id),
-  publishChooser: () => '/pagesPost/index/index',
   integralPay: () => '/pages/mine/integral/pay',
   invited: () => '/pages/mine/invited/index',
   myTask: () => '/pagesUser/myTask/index',
@@ -68,15 +42,12 @@ export const links = {
   /** `type` is the match type; the transport page sends 3. */
   handcartPostSuccess: (id: Id | null | undefined, type: number) => withId('/pagesHall/handcart/postSuccess', id, { type }),
   handcartRuzhu: () => '/pagesHall/handcart/ruzhu',
-  fufei: () => '/pagesVIP/fufei/index',
   airmateDetail: (id: Id | null | undefined) => withId('/pages/dynamic/detail', id),
   airmateSend: () => '/pages/dynamic/send',
   bidDetail: (id: Id | null | undefined) => withId('/pages/bid/detail', id),
   vipIndex: () => '/pagesVIP/index/index',
-  selectCity: () => '/pages/selectCity/index',
   hallSelectCity: (type: string) => withQuery('/pagesHall/selectCity/index', { type }),
   selectBrand: () => '/pages/selectBrand/index',
-  selectType: (type: string) => withQuery('/pages/selectType/index', { type }),
   machineParty: () => '/pages/machineParty/index',
   usedMarket: () => '/pages/usedMarket/index',
   bid: () => '/pages/bid/index',
@@ -146,62 +117,8 @@ export const links = {
   equipmentImgs: (id: Id | null | undefined) => withId('/pagesHall/nongyong/imgsView', id),
 }
 
-/** The page address for an in-app path of the page table, or undefined for anything else. */
-export function appPath(path: unknown): string | undefined {
-  if (!isAppRoute(path)) return undefined
-  const p = path.trim()
-  return p.startsWith('/') ? p : '/' + p
-}
-
-/** The web page screen's address for an http or https address, or undefined for anything else. */
-export function webPage(url: unknown): string | undefined {
-  return isWebUrl(url) ? links.webview(url.trim()) : undefined
-}
-
-/** A link code from outside: a whole number, or its digits as text. */
-function linkCode(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined
-  if (typeof v === 'string' && /^\d+$/.test(v) && String(Number(v)) === v) return Number(v)
-  return undefined
-}
-
-function linkTarget(code: unknown, content: unknown): string | undefined {
-  switch (linkCode(code)) {
-    case 0:
-      return webPage(content)
-    case 1:
-      return appPath(content)
-    case 2:
-      return content === '' ? undefined : links.news(content as Id)
-    default:
-      return undefined
-  }
-}
-
-function contentText(content: unknown): string {
-  if (typeof content === 'string') return content
-  return typeof content === 'number' ? String(content) : (JSON.stringify(content) ?? '')
-}
-
-/**
- * A banner's or poster's link: code 0 the web page screen on an http(s) address, 1 an in-app path of the page
- * table, 2 the news article with that id. Anything else opens nothing and resolves false.
- */
-export function openLink(code: unknown, content: unknown): Promise<boolean> {
-  const target = typeof content === 'string' || typeof content === 'number' ? linkTarget(code, content) : undefined
-  record('navigations', { kind: 'openLink', url: target ?? contentText(content) })
-  return target ? navigateTo(target) : Promise.resolve(false)
-}
-
 /** A link in server text: a web address opens in the web page screen, an in-app path as its page, anything else nothing. */
 export function openHref(href: unknown): Promise<boolean> {
   const target = appPath(href) ?? webPage(href)
   return target ? navigateTo(target) : Promise.resolve(false)
-}
-
-/** True while logged in; otherwise opens the login page and answers false. */
-export function requireLogin(): boolean {
-  if (useUserStore().token) return true
-  void navigateTo(LOGIN_PATH)
-  return false
 }
