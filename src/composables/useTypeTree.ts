@@ -1,4 +1,4 @@
-import { getMechanicalTypeList } from '@/api/catalogue'
+import { getMechanicalTypeList } from '@/api/catalogue/center'
 import { ignoreFailure } from '@/api/http'
 import { useAppStore, type MechanicalType } from '@/stores/app'
 import type { TypeChoice } from '@/types/picker'
