@@ -1,6 +1,7 @@
 import { markRaw, type Component } from 'vue'
 import { routeByPath, type RouteRecord } from '@/router/routes'
 import { loadOnce } from '../loadOnce'
+import { loadNavBar } from './navBar'
 
 type Loader = () => Promise<unknown>
 type Loaders = Record<string, Loader>
@@ -44,9 +45,19 @@ export function setPageLoaders(map: Loaders): void {
   replaced = map
 }
 
+/** The bar the layer draws for the page, unless the page draws its own; a failure leaves the page without it. */
+function barOf(path: string): Promise<unknown> {
+  return routeOf(path)?.ownBar ? Promise.resolve() : loadNavBar().catch(() => {})
+}
+
 /** Fetches the code of these pages now, so their first open waits for none of it; a failure waits for that open. */
 export async function prefetchPages(paths: readonly string[]): Promise<void> {
-  await Promise.all(paths.map(async (p) => (await loaderOf(p.replace(/^\//, '').split('?')[0]))?.().catch(() => {})))
+  await Promise.all(
+    paths.map(async (p) => {
+      const path = p.replace(/^\//, '').split('?')[0]
+      await Promise.all([barOf(path), (await loaderOf(path))?.().catch(() => {})])
+    }),
+  )
 }
 
 /** The page's component, or undefined when the route has no page file or its file fails to load. */
@@ -54,7 +65,7 @@ export async function loadComponent(path: string): Promise<Component | undefined
   try {
     const load = await loaderOf(path)
     if (!load) return undefined
-    const mod = (await load()) as { default?: Component }
+    const [mod] = (await Promise.all([load(), barOf(path)])) as [{ default?: Component }, unknown]
     return mod.default ? markRaw(mod.default) : undefined
   } catch {
     return undefined

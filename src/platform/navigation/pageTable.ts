@@ -1,5 +1,7 @@
 // Every page file by route path (src/pagesUser/myProject/detail.vue is "pagesUser/myProject/detail"). It loads
-// after the first screen, as it names each page's files.
+// after the first screen, as it names each page's files; the bar the layer draws above those pages comes with it.
 import { byRoutePath } from './pageFiles'
 
 export const pages = byRoutePath(import.meta.glob('../../{pages,pagesPost,pagesUser,pagesVIP,pagesHall,pagesStudio}/**/*.vue'))
+
+export { default as NavBar } from '../view/NavBar.vue'
