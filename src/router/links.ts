@@ -1,12 +1,14 @@
 // Addresses of the pages the app opens, built in one place: query values travel URI-encoded, and an id
 // that is not a plain id (it could reach a server path or add keys of its own) gives no address at all.
 import { navigateTo } from '@/platform/navigation'
-import { firstLinks, idValue, withId, withQuery, appPath, webPage } from './firstLinks'
+import { record } from '@/platform/record'
+import { isAppRoute, isWebUrl } from '@/utils/safeUrl'
+import { firstLinks, idValue, withId, withQuery } from './firstLinks'
 import type { Id } from '@/types/common'
 import type { MediaSlot } from '@/types/media'
 import type { MemberOffer } from '@/types/membership'
 
-export { LOGIN_PATH, appPath, webPage, openLink, requireLogin } from './firstLinks'
+export { LOGIN_PATH, requireLogin } from './firstLinks'
 
 export const links = {
   ...firstLinks,
@@ -115,6 +117,53 @@ export const links = {
   /** `type` is the card kind: "1" agricultural, "2" transport. */
   equipmentDetail: (id: Id | null | undefined, type?: string) => withId('/pagesHall/nongyong/detail', id, type === undefined ? {} : { type }),
   equipmentImgs: (id: Id | null | undefined) => withId('/pagesHall/nongyong/imgsView', id),
+}
+
+/** The page address for an in-app path of the page table, or undefined for anything else. */
+export function appPath(path: unknown): string | undefined {
+  if (!isAppRoute(path)) return undefined
+  const p = path.trim()
+  return p.startsWith('/') ? p : '/' + p
+}
+
+/** The web page screen's address for an http or https address, or undefined for anything else. */
+export function webPage(url: unknown): string | undefined {
+  return isWebUrl(url) ? links.webview(url.trim()) : undefined
+}
+
+/** A link code from outside: a whole number, or its digits as text. */
+function linkCode(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined
+  if (typeof v === 'string' && /^\d+$/.test(v) && String(Number(v)) === v) return Number(v)
+  return undefined
+}
+
+function linkTarget(code: unknown, content: unknown): string | undefined {
+  switch (linkCode(code)) {
+    case 0:
+      return webPage(content)
+    case 1:
+      return appPath(content)
+    case 2:
+      return content === '' ? undefined : links.news(content as Id)
+    default:
+      return undefined
+  }
+}
+
+function contentText(content: unknown): string {
+  if (typeof content === 'string') return content
+  return typeof content === 'number' ? String(content) : (JSON.stringify(content) ?? '')
+}
+
+/**
+ * A banner's or poster's link: code 0 the web page screen on an http(s) address, 1 an in-app path of the page
+ * table, 2 the news article with that id. Anything else opens nothing and resolves false.
+ */
+export function openLink(code: unknown, content: unknown): Promise<boolean> {
+  const target = typeof content === 'string' || typeof content === 'number' ? linkTarget(code, content) : undefined
+  record('navigations', { kind: 'openLink', url: target ?? contentText(content) })
+  return target ? navigateTo(target) : Promise.resolve(false)
 }
 
 /** A link in server text: a web address opens in the web page screen, an in-app path as its page, anything else nothing. */

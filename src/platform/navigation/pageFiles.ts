@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { routeByPath, type RouteRecord } from '@/router/routes'
+import { tabRoutes, type RouteRecord } from '@/router/tabs'
 import { loadOnce } from '../loadOnce'
 import { loadNavBar } from './navBar'
 
@@ -28,14 +28,17 @@ let replaced: Loaders | undefined
 /** Fetches the table of page files now, so the first page opened later waits for nothing but its own files. */
 export const loadPageTable = loadOnce(() => import('./pageTable').then((m): Loaders => m.pages))
 
+// The records of the pages other than the tabs come with the table of their files.
+const loadRoutes = loadOnce(() => import('./pageTable').then((m) => m.routeByPath))
+
 async function loaderOf(path: string): Promise<Loader | undefined> {
   if (replaced) return replaced[path]
   return entryPages[path] ?? fixtures[path] ?? (await loadPageTable())[path]
 }
 
 /** The page table's record of a path, or a fixture page's stand-in record. */
-export function routeOf(path: string): RouteRecord | undefined {
-  const r = routeByPath.get(path)
+export async function routeOf(path: string): Promise<RouteRecord | undefined> {
+  const r = tabRoutes.find((t) => t.path === path) ?? (await loadRoutes()).get(path)
   if (r) return r
   return path.startsWith('testPages/') && path in (replaced ?? fixtures) ? { path, title: path } : undefined
 }
@@ -47,7 +50,9 @@ export function setPageLoaders(map: Loaders): void {
 
 /** The bar the layer draws for the page, unless the page draws its own; a failure leaves the page without it. */
 function barOf(path: string): Promise<unknown> {
-  return routeOf(path)?.ownBar ? Promise.resolve() : loadNavBar().catch(() => {})
+  return routeOf(path)
+    .then((r) => (r?.ownBar ? undefined : loadNavBar()))
+    .catch(() => {})
 }
 
 /** Fetches the code of these pages now, so their first open waits for none of it; a failure waits for that open. */
