@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { chunkRules, type ModuleGraph } from './build/chunks.ts'
-import { cutFont, glyphsOf, usedGlyphs } from './build/iconFont.ts'
+import { FIRST_SCREEN_ICONS, glyphsOf, splitFont, usedGlyphs } from './build/iconFont.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -34,23 +34,28 @@ const vantFromOwnFolder = {
 }
 
 // Vant's icon style sheet carries its font inline, so every screen's style sheet waited for 25 KB of glyphs before
-// the first text could show. The font becomes a file of its own that the browser fetches once a glyph is drawn
-// (icons stay blank until then, never show boxes), cut to the glyphs the app and the kit name (build/iconFont.ts);
-// the fallback on a third-party host is dropped.
+// the first text could show. The font becomes files of their own that the browser fetches once a glyph is drawn
+// (icons stay blank until then, never show boxes), cut to the glyphs the app and the kit name (build/iconFont.ts)
+// and split by unicode-range, so the home's first screen fetches only the part holding its own few icons; the
+// fallback on a third-party host is dropped.
 const iconFontFile = {
   name: 'icon-font-file',
   enforce: 'pre' as const,
   async transform(code: string, id: string) {
     const file = id.split('?')[0]
     if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
-    const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
-    if (!m) throw new Error('the icon style sheet no longer carries its font inline; see icon-font-file in vite.config.ts')
+    const face = /@font-face\{[^}]*src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)[^}]*\}/.exec(code)
+    if (!face) throw new Error('the icon style sheet no longer carries its font inline; see icon-font-file in vite.config.ts')
     const glyphs = glyphsOf(code)
     const used = usedGlyphs(glyphs, here('./src'), dirname(dirname(file)))
-    const out = join(dirname(file), '../../../.cache/quendral/vant-icon.woff2')
-    mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, await cutFont(Buffer.from(m[1], 'base64'), glyphs, used))
-    return code.replace(m[0], 'src:url(../../../.cache/quendral/vant-icon.woff2) format("woff2")').replace('font-display:auto', 'font-display:block')
+    const parts = await splitFont(Buffer.from(face[1], 'base64'), glyphs, used, FIRST_SCREEN_ICONS)
+    const dir = join(dirname(file), '../../../.cache/quendral')
+    mkdirSync(dir, { recursive: true })
+    const faces = parts.map((part, i) => {
+      writeFileSync(join(dir, `vant-icon-${i + 1}.woff2`), part.woff2)
+      return `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(../../../.cache/quendral/vant-icon-${i + 1}.woff2) format("woff2");unicode-range:${part.range}}`
+    })
+    return code.replace(face[0], faces.join(''))
   },
 }
 

@@ -90,3 +90,28 @@ export function cutFont(font: Buffer, glyphs: ReadonlyMap<string, number>, names
   const text = [...names].map((n) => String.fromCodePoint(glyphs.get(n)!)).join('')
   return subsetFont(font, text, { targetFormat: format })
 }
+
+/** What the home's first screen draws: the place chip, the filter chip, the search box, the strip, a verified card. */
+export const FIRST_SCREEN_ICONS = ['location-o', 'arrow-down', 'cross', 'search', 'friends', 'passed']
+
+/** A code point as a CSS unicode-range item. */
+const rangeItem = (c: number) => 'U+' + c.toString(16).toUpperCase()
+
+/**
+ * The font cut in two, each part with the code points it holds as its unicode-range: a browser fetches a part only
+ * once it draws one of its glyphs, so the first screen asks for its few icons and not for the whole set.
+ * `first` are the names the first screen draws; names it lists that the app never uses are left out.
+ */
+export async function splitFont(
+  font: Buffer,
+  glyphs: ReadonlyMap<string, number>,
+  used: ReadonlySet<string>,
+  first: readonly string[],
+): Promise<Array<{ names: string[]; range: string; woff2: Buffer }>> {
+  const unknown = first.filter((n) => !glyphs.has(n))
+  if (unknown.length) throw new Error(`first-screen icons that are no glyph: ${unknown.join(', ')}`)
+  const head = [...new Set(first)].filter((n) => used.has(n))
+  const rest = [...used].filter((n) => !head.includes(n))
+  const parts = [head, rest].filter((names) => names.length)
+  return Promise.all(parts.map(async (names) => ({ names, range: names.map((n) => rangeItem(glyphs.get(n)!)).join(','), woff2: await cutFont(font, glyphs, names) })))
+}

@@ -43,6 +43,11 @@ test('the banner box is there before the banners arrive, and nothing below it mo
 
 test('the poster is asked for before the first card shows, and opens with its picture in', async ({ page, request }) => {
   expect((await request.post('/api/__test/poster', { data: { show: true } })).ok()).toBeTruthy()
+  // A poster picture slow to come, as on a slow line.
+  await page.route('**/static/img/posters/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1000))
+    await route.continue()
+  })
   await stamp(page)
   await openApp(page)
   await expect(page.locator('.home__poster')).toBeVisible()
@@ -55,6 +60,34 @@ test('the poster is asked for before the first card shows, and opens with its pi
   expect(card).toBeDefined()
   expect(left!).toBeLessThan(card!)
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001)
+
+  // The banner and the covers under the poster were asked for once its picture was in, not beside it.
+  await page.locator('.home__poster-close').click()
+  await expect(home(page).locator('.info-card__cover-img').first()).toHaveJSProperty('complete', true)
+  const order = await page.evaluate(() => {
+    const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const poster = all.find((e) => e.name.includes('/static/img/posters/'))!
+    const under = all.filter((e) => /\/static\/(img\/banners|seed)\//.test(e.name))
+    return { posterIn: poster.responseEnd, firstUnder: Math.min(...under.map((e) => e.startTime)), under: under.length }
+  })
+  expect(order.under).toBeGreaterThan(1)
+  expect(order.firstUnder).toBeGreaterThanOrEqual(order.posterIn)
+})
+
+test('the first screen’s icons come with its style sheet; the others are fetched when a page draws one', async ({ page }) => {
+  await openApp(page)
+  await expect(home(page).locator('.info-card').first()).toBeVisible()
+  const fontFiles = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).map((e) => e.name))
+  // Search, place, arrow and group icons are drawn from a font that is already there.
+  await expect(home(page).locator('.van-search .van-icon-search')).toBeVisible()
+  expect(await page.evaluate(() => document.fonts.check('16px vant-icon', '\ue710\ue6d9'))).toBe(true)
+  expect(await fontFiles()).toEqual([])
+
+  // The mine tab's bell and arrows live in the other part.
+  await page.locator('.qd-tabbar__item', { hasText: '我的' }).click()
+  await expect(page.locator('.qd-page[data-route="pages/mine/index"] .van-icon-bell')).toBeVisible()
+  await expect.poll(fontFiles).toHaveLength(1)
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue660'))).toBe(true)
 })
 
 test('a card asks for its cover only once it comes near the screen', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Locator } from './fixtures'
-import { freshStart, openPage, topPage } from './helpers'
+import { freshStart, openApp, openPage, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 const VIDEO_ENTRY = '出租中型挖掘机 带机手 可开专票'
@@ -22,6 +22,22 @@ test('an order on an entry with a video cover shows the video\'s still in "我�
   await expect(ready).toHaveCount(1)
   await expect(ready.locator('.invoicing__cover')).toHaveAttribute('src', /machine\.webm\?x-oss-process=/)
   await expectDrawn(ready.locator('.invoicing__cover'))
+})
+
+test('the home\'s first cards show their photos and the video still, which travel as WebP', async ({ page }) => {
+  const types = new Map<string, string>()
+  page.on('response', (r) => {
+    if (/\/static\/seed\/info\/|\/api\/seed-media\//.test(r.url())) types.set(r.url().replace(/^https?:\/\/[^/]+/, ''), r.headers()['content-type'])
+  })
+  await openApp(page, { location: JSON.stringify({ cityName: '全国', cityCode: '' }) })
+  const covers = topPage(page).locator('.info-card__cover-img')
+  await expect(covers.nth(2)).toBeVisible()
+  for (const cover of (await covers.all()).slice(0, 3)) {
+    await expectDrawn(cover)
+    const src = (await cover.getAttribute('src'))!
+    expect(src).not.toBe(PLACEHOLDER)
+    await expect.poll(() => types.get(src), { message: src }).toBe('image/webp')
+  }
 })
 
 test('pictures whose address fails show the placeholder, on the cards, the carousel and the avatars', async ({ page, request }) => {

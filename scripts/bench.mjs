@@ -2,7 +2,8 @@
 // served by the stand-in, on a slow phone profile (4x CPU slowdown, 400 ms round trip, 400 kbps). Each fresh load
 // runs in a browser context of its own with nothing cached; the repeat visit loads the same page again in that
 // context, cache kept. Then every route's first open from a loaded home. Prints medians side by side, and exits.
-// Run with `npm run bench` (BENCH_RUNS=7 loads each, BENCH_PORT=n puts the two stand-ins on n and n+1).
+// Run with `npm run bench` (BENCH_RUNS=7 loads each, BENCH_PORT=n puts the two stand-ins on n and n+1,
+// BENCH_ROUTES=0 leaves out the route table for a quicker look at the home).
 import { spawn, execSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,7 +15,7 @@ import vue from '@vitejs/plugin-vue'
 import { compression } from 'vite-plugin-compression2'
 import { chromium, devices } from '@playwright/test'
 import { routes, tabs } from '../src/router/routes.ts'
-import { openFromHome, untilHomeLoaded, untilQuiet, watchNetwork } from './first-open.mjs'
+import { beforeRest, openFromHome, untilHomeLoaded, untilQuiet, watchNetwork } from './first-open.mjs'
 
 const root = resolve(fileURLToPath(import.meta.url), '../..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -143,6 +144,8 @@ const kind = (url) => {
   return 'other'
 }
 
+const QUIET_MS = 1000
+
 /** One fresh load, then the repeat visit in the same context. */
 async function load(browser, url, withPoster) {
   const context = await browser.newContext({ ...devices['Pixel 5'] })
@@ -152,7 +155,7 @@ async function load(browser, url, withPoster) {
   const cdp = await slowPhone(context, page)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__bench?.card !== undefined, undefined, { timeout: 120_000, polling: 100 })
-  const fetched = await untilQuiet(page, 1000)
+  const fetched = beforeRest(await untilQuiet(page, QUIET_MS), QUIET_MS)
   if (withPoster) await page.waitForFunction(() => window.__bench.poster !== undefined, undefined, { timeout: 60_000, polling: 100 }).catch(() => {})
   const nav = await page.evaluate(() => performance.getEntriesByType('navigation')[0].transferSize)
   const fresh = await page.evaluate(() => ({ ...window.__bench }))
@@ -169,7 +172,7 @@ async function load(browser, url, withPoster) {
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__bench?.card !== undefined, undefined, { timeout: 120_000, polling: 100 })
   const repeat = await page.evaluate(() => window.__bench.card)
-  await untilQuiet(page, 1000)
+  await untilQuiet(page, QUIET_MS)
   const again = answered()
   await context.close()
   return { card: fresh.card, cls: fresh.cls, poster: fresh.poster, bytes: parts.code + parts.pictures + parts.other, parts, requests, repeat, again }
@@ -242,8 +245,9 @@ async function main() {
       const b = bare[i]
       console.log(`load ${i + 1}: first card bare ${ms(b.card)}, home ${ms(h.card)}; poster ${ms(h.poster)}; CLS ${h.cls.toFixed(3)}; ${kB(h.bytes)} in ${h.requests} requests (bare ${kB(b.bytes)} in ${b.requests}); repeat ${ms(h.repeat)} (bare ${ms(b.repeat)})`)
     }
-    console.log('measuring every route’s first open from a loaded home...')
-    const table = await routeTable(browser, `http://127.0.0.1:${appPort}/`)
+    const withRoutes = process.env.BENCH_ROUTES !== '0'
+    if (withRoutes) console.log('measuring every route’s first open from a loaded home...')
+    const table = withRoutes ? await routeTable(browser, `http://127.0.0.1:${appPort}/`) : []
 
     const m = (side, key) => median(side.map((r) => r[key]))
     const fig = {
@@ -287,6 +291,11 @@ async function main() {
     console.log('raw: kB home ' + list(home.map((r) => r.bytes / 1024), (x) => x.toFixed(1)) + ' | bare ' + list(bare.map((r) => r.bytes / 1024), (x) => x.toFixed(1)))
     console.log('raw: repeat home ' + list(home.map((r) => r.repeat)) + ' | bare ' + list(bare.map((r) => r.repeat)))
 
+    if (!withRoutes) {
+      console.log('route table left out (BENCH_ROUTES=0)')
+      if (missed) process.exitCode = 1
+      return
+    }
     console.log('')
     console.log('first open of each route from a loaded home')
     const tw = [44, 10, 10, 10]

@@ -17,4 +17,5 @@ export function watchNetwork(page: Page): void
 export function untilQuiet(page: Page, quietMs?: number): Promise<Fetched[]>
 export function untilHomeLoaded(page: Page, quietMs?: number): Promise<Fetched[]>
 export function isCode(url: string): boolean
+export function beforeRest<T extends { start: number; end: number }>(list: readonly T[], quietMs: number): T[]
 export function openFromHome(page: Page, route: string, tabText?: string): Promise<FirstOpen>

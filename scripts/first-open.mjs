@@ -43,6 +43,23 @@ export async function untilQuiet(page, quietMs = 700) {
 }
 
 /**
+ * What was asked for before the network first rested: the first moment nothing had been in flight for `quietMs`.
+ * Work the page starts once it has seen that rest itself (the code fetched ahead) is after it, even when the
+ * benchmark, polling, notices the rest a moment later.
+ */
+export function beforeRest(list, quietMs) {
+  const sorted = [...list].sort((a, b) => a.start - b.start)
+  let busyUntil = 0
+  const out = []
+  for (const r of sorted) {
+    if (r.start >= busyUntil + quietMs) break
+    busyUntil = Math.max(busyUntil, r.end)
+    out.push(r)
+  }
+  return out
+}
+
+/**
  * Until the home is loaded: quiet, and then, once it has fetched ahead what its cards and buttons open (which it
  * does after the network has rested), quiet again.
  */

@@ -299,7 +299,7 @@ function save(path, ctx, base = out) {
 }
 
 // The home's large pictures travel with its first screen on slow networks: lossless WebP keeps the words sharp at
-// about half the bytes of the PNG.
+// about half the bytes of the PNG. The seed photos keep their PNG as well (see seedPhoto).
 const pending = []
 function saveWebp(path, ctx) {
   const file = join(out, path)
@@ -560,7 +560,9 @@ banner('5', ['#3A2F22', '#8A6A3A'], '会员特权', '黄金 · 铂金 · 钻石�
 
 /**
  * A 600 x 450 photo: sky, ground, the subject, and its caption on a band near the foot. The band stays clear of the
- * edges that a wide frame (the detail carousel, 3:2) or a square cover crops away.
+ * edges that a wide frame (the detail carousel, 3:2) or a square cover crops away. The seed names the PNG, since the
+ * app tells a cover picture by its ending; the stand-in answers that address with the WebP twin to a browser that
+ * takes WebP.
  */
 function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
   const c = canvas(600, 450)
@@ -570,6 +572,7 @@ function seedPhoto(file, sky, caption, draw, skyFoot = '#F4FAFE') {
   c.rect(0, 342, 600, 54, hex('#000000', 80))
   c.text(caption, 300, 380, 28, WHITE, { bold: true, align: 'center' })
   save(`seed/info/${file}.png`, c)
+  saveWebp(`seed/info/${file}.webp`, c)
 }
 const onGround = (kind, opts = {}) => (c) => machinesOn(c, kind, 0.74, 63, 40, undefined, opts)
 

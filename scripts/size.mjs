@@ -1,8 +1,8 @@
 // Prints what a first start downloads of the build: the first screen (the HTML, the start-up chunk and the home
 // tab's chunk with everything they import statically, gzip-compressed; index.html must name each of them), then
-// the code the home goes on to load until the network rests: the pop-ups it shows at start, the icon font, the
-// page table and toasts, and what it fetches ahead when idle (the pages its cards and buttons open, the HTTP
-// client). Sizes after the first line are the packed files the server sends (brotli).
+// the code the home goes on to load until the network rests: the pop-ups it shows at start, the page table and
+// toasts, and what it fetches ahead when idle (the pages its cards and buttons open, the HTTP client). The first
+// screen's icons are in its style sheet; the rest of the icon font is fetched by the pages that draw them. Sizes after the first line are the packed files the server sends (brotli).
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -41,12 +41,10 @@ for (const key of keysNamed('start')) collect(key, first)
 const total = sum(first, (f) => gzipSync(readFileSync(join(dist, f))).length)
 say(`initial load: ${first.size} files, ${kb(total)} KB gzip (budget 100 KB)`)
 
-// After the first screen, in the order the home asks: its start-up pop-ups, the icon font its style sheets name,
-// the page table and toasts; then, once idle, the code fetched ahead.
+// After the first screen, in the order the home asks: its start-up pop-ups, the page table and toasts; then, once
+// idle, the code fetched ahead.
 const after = new Set(first)
 for (const key of [...keysNamed('popups'), ...keysNamed('later')]) collect(key, after)
-for (const css of [...after].filter((f) => f.endsWith('.css')))
-  for (const m of readFileSync(join(dist, css), 'utf8').matchAll(/url\(\/?(assets\/[^)]+\.woff2)\)/g)) after.add(m[1])
 const ahead = new Set(after)
 for (const key of AHEAD.flatMap(keysNamed)) collect(key, ahead)
 const only = (set, without) => new Set([...set].filter((f) => !without.has(f)))
@@ -54,7 +52,7 @@ const afterOnly = only(after, first)
 const aheadOnly = only(ahead, after)
 say(
   `the home's code until the network rests, as sent: first screen ${kb(sum(first, sent))} KB in ${first.size} files, ` +
-    `then ${kb(sum(afterOnly, sent))} KB in ${afterOnly.size} (pop-ups, icon font, page table, toasts), ` +
+    `then ${kb(sum(afterOnly, sent))} KB in ${afterOnly.size} (pop-ups, page table, toasts), ` +
     `then ${kb(sum(aheadOnly, sent))} KB in ${aheadOnly.size} fetched ahead when idle; ${kb(sum(ahead, sent))} KB in all`,
 )
 

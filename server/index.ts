@@ -4,13 +4,14 @@ import fastifyMultipart from '@fastify/multipart'
 import { readdirSync, mkdirSync, existsSync, readFileSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { randomBytes } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { closeDb, lease, openDatabase, openDb, outside, resetDb, StoreFileError, type Lease } from './db'
 import { ok, fail, unauthorized } from './envelope'
 import { currentUser, dropSessions, issueToken } from './auth'
 import { isVideoName, mediaKind, NOT_MEDIA, storedType } from './uploads'
-import { builtAppFiles, builtAppHeaders } from './builtApp'
+import { builtAppAddress, builtAppFiles, builtAppHeaders } from './builtApp'
 import { answerKeptFile, cacheStoredFile, compressApi } from './delivery'
 import { refusalOf, routeSchema, DEFAULT_BODY_LIMIT, type SchemaError } from './schemas'
 
@@ -100,6 +101,7 @@ const VIDEO_POSTER = join(here, '..', 'public', 'static', 'img', 'video-poster.p
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const uploadLimit = opts.uploadLimit ?? 200 * MB
   const log = opts.log ?? ((line: string) => console.log(line))
+  const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
   const app = Fastify({
     logger: {
       level: opts.logger?.level ?? process.env.LOG_LEVEL ?? (opts.test ? 'silent' : 'info'),
@@ -115,6 +117,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       void (reply as FastifyReply).code(400).send(fail('请求地址错误', 400))
       logRequest(req, reply as FastifyReply, undefined)
     },
+    ...(distDir ? { rewriteUrl: (req: IncomingMessage) => builtAppAddress(distDir, req) } : {}),
   })
   app.addHook('onResponse', async (req, reply) => logRequest(req, reply, req.routeOptions.url))
   // Every API call is checked against its schema and kept to its size before its route sees it.
@@ -304,7 +307,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     }
     return payload
   })
-  const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined
   if (distDir) app.addHook('onSend', builtAppHeaders)
   // Files are looked up on every request, so a rebuilt app is served without a restart.
   if (distDir) await app.register(fastifyStatic, builtAppFiles(distDir))

@@ -7,9 +7,10 @@ import { informationListPath } from '@/api/catalogue/informationList'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { PAGE_SIZE } from '@/composables/pageSize'
 import { HOME_PATH, HOME_TABS } from '@/pages/index/tabs'
-import { preloadPicture } from '@/platform/preload'
+import { holdPictures, preloadPicture } from '@/platform/preload'
 import { getStorageSync, parseJson } from '@/platform/storage'
 import { LOCATION_KEY } from '@/stores/keys'
+import { posterOf } from '@/utils/banners'
 
 /** The address path the app starts on, as navigation reads it from the hash. */
 function startPath(): string {
@@ -30,16 +31,39 @@ export function askHomeFirstPage(): void {
   sendEarly('GET', TYPE_LIST_PATH, { type: 1 })
 }
 
+/** The longest the home's pictures wait behind the poster's. */
+export const POSTER_FIRST_MS = 4000
+
 /**
  * Once the app's code is here, the poster's picture sets off if its reply has come: it then travels while the app
- * starts, not after, and stays out of the way of the code itself.
+ * starts, not after, and stays out of the way of the code itself. The poster opens over the home as soon as its
+ * picture is in, so the banner and covers under it wait for that picture rather than share the line with it.
  */
 export function fetchPosterPicture(): void {
-  void peekEarly('GET', POSTER_PATH)?.then(
-    (reply) => {
-      const img = (reply as { kelPoster?: { img?: unknown } } | null)?.kelPoster?.img
-      if (typeof img === 'string') void preloadPicture(img)
-    },
-    () => {},
+  const reply = peekEarly('GET', POSTER_PATH)
+  if (!reply) return
+  holdPictures(
+    reply.then((value) => {
+      const poster = posterOf(value)
+      return poster ? preloadPicture(poster.img) : undefined
+    }),
+    POSTER_FIRST_MS,
   )
+}
+
+/**
+ * Runs `fn` once, as soon as the start-up code named in index.html has arrived or `started` settles, whichever
+ * comes first: the code still has to run before the app starts, and the poster's picture can be on its way meanwhile.
+ */
+export function whenStartCodeIn(fn: () => void, started: Promise<unknown>): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const link = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/start-"]')
+  if (link && performance.getEntriesByName?.(link.href).length) once()
+  else link?.addEventListener('load', once, { once: true })
+  void started.then(once, once)
 }

@@ -1,4 +1,4 @@
-import { askHomeFirstPage, fetchPosterPicture } from './firstPage'
+import { askHomeFirstPage, fetchPosterPicture, whenStartCodeIn } from './firstPage'
 
 // Inside another page's frame that page could act through the app, so the app does not start there.
 function framed(): boolean {
@@ -12,8 +12,7 @@ function framed(): boolean {
 // This script is small and runs as soon as it arrives; the app's code, named in index.html, is on its way.
 if (!framed()) {
   askHomeFirstPage()
-  void import('./boot').then((m) => {
-    fetchPosterPicture()
-    m.boot()
-  })
+  const boot = import('./boot')
+  whenStartCodeIn(fetchPosterPicture, boot)
+  void boot.then((m) => m.boot())
 }

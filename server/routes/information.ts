@@ -5,6 +5,7 @@ import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, s
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { answerKeptFile } from '../delivery'
+import { takesWebp } from '../builtApp'
 import { subTableOf } from '../seed/information'
 import { findInformation, subRecordOf, informationRow } from '../information'
 import { notifyOrder } from '../notify'
@@ -183,13 +184,16 @@ export default function (api: FastifyInstance): void {
     return refused ? fail(refused) : ok()
   })
 
-  // Seed videos; with the storage's processing suffix the address answers a still, as the storage does.
+  // Seed videos; with the storage's processing suffix the address answers a still, as the storage does, in WebP to a
+  // browser that takes it.
   api.get<{ Params: { name: string }; Querystring: Query }>('/seed-media/:name', async (req, reply) => {
     const name = req.params.name
     if (!/^[a-z0-9-]+\.webm$/.test(name)) return reply.code(404).send(fail('文件不存在', 404))
     const still = 'x-oss-process' in req.query
+    if (still) reply.header('vary', 'accept')
+    const [file, type] = !still ? [name, 'video/webm'] : takesWebp(req.headers.accept) ? ['video-still.webp', 'image/webp'] : ['video-still.png', 'image/png']
     try {
-      return await answerKeptFile(req, reply, join(SEED_MEDIA_DIR, still ? 'video-still.png' : name), still ? 'image/png' : 'video/webm')
+      return await answerKeptFile(req, reply, join(SEED_MEDIA_DIR, file), type)
     } catch {
       return reply.code(404).send(fail('文件不存在', 404))
     }

@@ -12,3 +12,21 @@ export function preloadPicture(url: string): Promise<void> {
     if (img.complete) done()
   })
 }
+
+let held: Promise<void> | undefined
+
+/**
+ * Pictures that mount from now on wait until `first` has settled, or `ms` at the latest: on a slow line the picture
+ * the user sees first (the start poster, standing over the home) then has the line to itself.
+ */
+export function holdPictures(first: Promise<unknown>, ms: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const hold: Promise<void> = Promise.race([first.then(() => {}, () => {}), new Promise<void>((done) => (timer = setTimeout(done, ms)))]).then(() => {
+    clearTimeout(timer)
+    if (held === hold) held = undefined
+  })
+  held = hold
+}
+
+/** What a picture mounting now waits for, if anything. */
+export const pictureHold = (): Promise<void> | undefined => held

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Blob, Face } from 'harfbuzzjs'
-import { cutFont, glyphsOf, namesIn, unknownTemplateNames, usedGlyphs } from '../../../build/iconFont'
+import subsetFont from 'subset-font'
+import { cutFont, FIRST_SCREEN_ICONS, glyphsOf, namesIn, splitFont, unknownTemplateNames, usedGlyphs } from '../../../build/iconFont'
 
 const kitDir = join(__dirname, '../../../node_modules/vant/es')
 const css = readFileSync(join(kitDir, 'icon/index.css'), 'utf8')
@@ -91,5 +92,31 @@ describe('the cut font', () => {
     expect(named.size).toBeGreaterThan(10)
     const missing = [...named].filter((n) => !glyphs.has(n) || !points.has(glyphs.get(n)!))
     expect(missing).toEqual([])
+  })
+})
+
+describe('the font in two parts', () => {
+  const pointsOf = (woff2: Buffer) => subsetFont(woff2, String.fromCodePoint(...glyphs.values()), { targetFormat: 'truetype' }).then((ttf) => new Set(new Face(new Blob(ttf)).collectUnicodes()))
+
+  it('puts the first screen’s icons in a part of their own and every other used glyph in the second, each range naming what it holds', async () => {
+    const used = new Set(['search', 'arrow-down', 'bell', 'arrow', 'gem-o'])
+    const parts = await splitFont(font, glyphs, used, ['search', 'arrow-down', 'fire-o'])
+    expect(parts.map((p) => p.names.sort())).toEqual([['arrow-down', 'search'], ['arrow', 'bell', 'gem-o']])
+    for (const part of parts) {
+      const range = part.range.split(',').map((r) => parseInt(r.replace('U+', ''), 16))
+      expect(new Set(range)).toEqual(new Set(part.names.map((n) => glyphs.get(n)!)))
+      expect(await pointsOf(part.woff2)).toEqual(new Set(range))
+    }
+  })
+
+  it('refuses a first-screen name that is no glyph, and makes one part when the first screen draws nothing', async () => {
+    await expect(splitFont(font, glyphs, new Set(['search']), ['serach'])).rejects.toThrow(/serach/)
+    const parts = await splitFont(font, glyphs, new Set(['search', 'bell']), [])
+    expect(parts.map((p) => p.names)).toEqual([['search', 'bell']])
+  })
+
+  it('names only icons the app uses', () => {
+    const used = usedGlyphs(glyphs, join(__dirname, '../../../src'), kitDir)
+    expect(FIRST_SCREEN_ICONS.filter((n) => !used.has(n))).toEqual([])
   })
 })

@@ -181,8 +181,15 @@ describe('seed media', () => {
   it('a video address answers the video, and with the processing suffix a still picture', async () => {
     const video = await standIn.app.inject({ url: '/api/seed-media/machine.webm' })
     expect(video.headers['content-type']).toContain('video/webm')
-    const still = await standIn.app.inject({ url: '/api/seed-media/machine.webm?x-oss-process=image/watermark,text_x' })
-    expect(still.headers['content-type']).toContain('image/png')
+    const still = (accept?: string) => standIn.app.inject({ url: '/api/seed-media/machine.webm?x-oss-process=image/watermark,text_x', headers: accept ? { accept } : {} })
+    // WebP to a browser that takes it, else the PNG.
+    const webp = await still('image/avif,image/webp,*/*;q=0.8')
+    expect(webp.headers['content-type']).toContain('image/webp')
+    expect(webp.rawPayload.subarray(8, 12).toString('latin1')).toBe('WEBP')
+    const png = await still()
+    expect(png.headers['content-type']).toContain('image/png')
+    expect(png.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG')
+    for (const res of [webp, png]) expect(String(res.headers.vary)).toMatch(/\baccept\b/i)
     expect((await standIn.app.inject({ url: '/api/seed-media/..%2Fpasswd.webm' })).statusCode).toBe(404)
   })
 })

@@ -7,6 +7,9 @@ import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
 
 const PNG = readFileSync(join(__dirname, '../../../public/static/img/cover.png'))
+const WEBP = readFileSync(join(__dirname, '../../../public/static/seed/info/ex-1.webp'))
+// What Chromium asks with for a picture.
+const IMG_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1'), Buffer.alloc(64)])
 
 let dist: string
@@ -18,7 +21,7 @@ let token: string
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'qd-dist-'))
   uploadDir = mkdtempSync(join(tmpdir(), 'qd-uploads-'))
-  for (const d of ['assets', '.vite', 'static/img']) mkdirSync(join(dist, d), { recursive: true })
+  for (const d of ['assets', '.vite', 'static/img', 'static/seed/info']) mkdirSync(join(dist, d), { recursive: true })
   const put = (file: string, text: string) => {
     writeFileSync(join(dist, file), text)
     writeFileSync(join(dist, file + '.br'), `br:${text}`)
@@ -29,6 +32,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/tiny-abc.js'), 'export {}')
   writeFileSync(join(dist, '.vite/manifest.json'), '{"src/main.ts":{}}')
   writeFileSync(join(dist, 'static/img/cover.png'), PNG)
+  writeFileSync(join(dist, 'static/seed/info/ex-1.png'), PNG)
+  writeFileSync(join(dist, 'static/seed/info/ex-1.webp'), WEBP)
+  writeFileSync(join(dist, 'static/seed/info/alone.png'), PNG)
   app = await createServer({ test: true, distDir: dist, uploadDir })
   token = (await app.inject({ method: 'POST', url: '/__test/login', payload: { userId: 1 } })).json().token
 })
@@ -79,6 +85,40 @@ describe('the built app', () => {
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(404)
     expect(res.body).not.toContain('src/main.ts')
+  })
+})
+
+describe('seed photos', () => {
+  it.each([
+    ['/static/seed/info/ex-1.png', IMG_ACCEPT, 'image/webp', WEBP],
+    ['/static/seed/info/ex-1.png?v=2', 'image/webp', 'image/webp', WEBP],
+    ['/static/seed/info/ex-1.png', '*/*', 'image/png', PNG],
+    ['/static/seed/info/ex-1.png', 'image/webp;q=0, */*', 'image/png', PNG],
+    ['/static/seed/info/ex-1.png', undefined, 'image/png', PNG],
+    // No twin beside it.
+    ['/static/seed/info/alone.png', IMG_ACCEPT, 'image/png', PNG],
+  ])('answer %s for "%s" as %s, varying by what the browser takes', async (url, accept, type, body) => {
+    const res = await app.inject({ url, headers: accept ? { accept } : {} })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.rawPayload.equals(body)).toBe(true)
+    expect(String(res.headers.vary)).toMatch(/\baccept\b/i)
+    expect(res.headers['cache-control']).toBe('public, max-age=2592000')
+  })
+
+  it('leave other pictures as they are', async () => {
+    const res = await app.inject({ url: '/static/img/cover.png', headers: { accept: IMG_ACCEPT } })
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.headers.vary).toBeUndefined()
+  })
+
+  it('give each variant its own validator, so a browser that kept the WebP gets a 304', async () => {
+    const url = '/static/seed/info/ex-1.png'
+    const webp = await app.inject({ url, headers: { accept: IMG_ACCEPT } })
+    const png = await app.inject({ url })
+    expect(webp.headers.etag).not.toBe(png.headers.etag)
+    const again = await app.inject({ url, headers: { accept: IMG_ACCEPT, 'if-none-match': String(webp.headers.etag) } })
+    expect(again.statusCode).toBe(304)
   })
 })
 

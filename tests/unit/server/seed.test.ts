@@ -1,9 +1,11 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../../../server/index'
 import { seedRows, table } from '../../../server/db'
+import { mediaKind } from '../../../server/uploads'
+import sharp from 'sharp'
 import { config } from '@/config'
 
 const publicDir = join(__dirname, '../../../public')
@@ -114,9 +116,24 @@ describe('fixed pictures', () => {
     for (const p of paths) expect(existsSync(picture(p)) && isPng(p), p).toBe(true)
   })
 
-  it('exist for every picture the seed data names', () => {
+  it('exist for every picture the seed data names, of the type their names say', () => {
     const named = [...new Set(JSON.stringify(seedRows()).match(/\/static\/[\w/.-]+/g) ?? [])]
     expect(named.length).toBeGreaterThan(0)
-    for (const p of named) expect(existsSync(picture(p)), p).toBe(true)
+    for (const p of named) {
+      expect(existsSync(picture(p)), p).toBe(true)
+      expect(mediaKind(readFileSync(picture(p)))?.ext, p).toBe(p.slice(p.lastIndexOf('.') + 1))
+    }
+  })
+
+  it('have a WebP twin of the same pixels beside every seed photo', async () => {
+    const dir = join(publicDir, 'static/seed/info')
+    const photos = readdirSync(dir).filter((f) => f.endsWith('.png'))
+    expect(photos).toContain('video-still.png')
+    const pixels = (file: string) => sharp(join(dir, file)).ensureAlpha().raw().toBuffer()
+    for (const png of photos) {
+      const twin = png.replace(/\.png$/, '.webp')
+      expect(mediaKind(readFileSync(join(dir, twin)))?.ext, twin).toBe('webp')
+      expect((await pixels(png)).equals(await pixels(twin)), twin).toBe(true)
+    }
   })
 })
