@@ -93,3 +93,17 @@ test('the first screen’s icons come with its style sheet; the others are fetch
   expect(await glyph('.qd-page[data-route="pages/mine/index"] .van-icon-bell')).toBe('"\ue677"')
   expect(await glyph('.qd-page[data-route="pages/index/index"] .van-icon-search')).toBe('"\ue710"')
 })
+
+test('a card asks for its cover only once it comes near the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+  await openApp(page)
+  const covers = home(page).locator('.info-card__cover')
+  await expect(covers.first().locator('.info-card__cover-img')).toBeVisible()
+  const last = covers.last()
+  expect(await covers.count()).toBeGreaterThan(3)
+  // Below the screen by more than the margin: its box is there, its picture not yet.
+  expect((await last.boundingBox())!.y).toBeGreaterThan(667 + 150)
+  await expect(last.locator('.info-card__cover-img')).toHaveCount(0)
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.locator('.info-card__cover-img')).toBeVisible()
+})

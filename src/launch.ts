@@ -5,7 +5,7 @@ import { onPushMessage, type PushMessage } from '@/platform/push'
 import { events, MID_BUTTON } from '@/platform/events'
 import { parseJson } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { appPath, links, webPage, LOGIN_PATH } from '@/router/links'
+import { firstLinks, LOGIN_PATH } from '@/router/firstLinks'
 
 interface PushPayload {
   module?: unknown
@@ -29,14 +29,18 @@ export function routePush(msg: PushMessage): Promise<boolean> | undefined {
   const payload = payloadOf(msg)
   if (!payload) return undefined
   const module = payload.module === '' || payload.module === null ? NaN : Number(payload.module)
-  const target = module === 0 ? appPath(payload.concrete) : module === 1 ? webPage(payload.concrete) : undefined
-  return target ? navigateTo(target) : undefined
+  if (module !== 0 && module !== 1) return undefined
+  // The link rules, with the whole page table, load with the first message to follow.
+  return import('@/router/links').then(({ appPath, webPage }) => {
+    const target = module === 0 ? appPath(payload.concrete) : webPage(payload.concrete)
+    return target ? navigateTo(target) : false
+  })
 }
 
 /** The raised "发布" button: the publish chooser for a logged-in user, the login page otherwise. */
 export function onMidButton(): Promise<boolean> {
   const user = useUserStore()
-  return navigateTo(user.token ? links.publishChooser() : links.login())
+  return navigateTo(user.token ? firstLinks.publishChooser() : firstLinks.login())
 }
 
 /** The app's error handler: failed calls have reached the user already and stay out of the console. */

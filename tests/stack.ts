@@ -5,7 +5,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { setPageLoaders, startNavigation, stopNavigation, getCurrentPages, type PageEntry, type PageHooks } from '@/platform/navigation'
+import { loadPageTable, setPageLoaders, startNavigation, stopNavigation, getCurrentPages, type PageEntry, type PageHooks } from '@/platform/navigation'
 
 type Loaders = Parameters<typeof setPageLoaders>[0]
 
@@ -22,12 +22,16 @@ afterEach(() => {
 /** A loader for a fixture page component. */
 export const fixturePage = (component: Component) => async () => ({ default: component })
 
-/** Mounts the app on the test's Pinia with only these pages, and opens the home page. It stops after the test. */
+/**
+ * Mounts the app on the test's Pinia with only these pages, and opens the home page. The page table (the other
+ * pages' records and the bar drawn above them) comes in next, as the app has it once idle. It stops after the test.
+ */
 export async function startApp(loaders: Loaders): Promise<{ wrapper: VueWrapper; pinia: Pinia }> {
   const pinia = getActivePinia()!
   setPageLoaders(loaders)
   app = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
   await startNavigation(false)
+  await loadPageTable().catch(() => {})
   await settle()
   return { wrapper: app, pinia }
 }

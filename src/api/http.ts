@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { claimEarly } from './early'
 import { isServerUrl, joinUrl } from './url'
 import { loadOnce } from '@/platform/loadOnce'
-import { appConfig } from '@/router/routes'
+import { appConfig } from '@/router/tabs'
 import { useUserStore } from '@/stores/user'
 import { toast, showLoading, hideLoading } from '@/platform/prompt'
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { getPublishInfo } from '@/api/catalogue'
+import { getPublishInfo } from '@/api/catalogue/center'
 import { informationListPath } from '@/api/catalogue/informationList'
 import { readyEarly } from '@/api/early'
 import type { PageReply } from './usePagedList'

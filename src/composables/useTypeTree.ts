@@ -1,8 +1,8 @@
-import { getMechanicalTypeList } from '@/api/catalogue'
+import { getMechanicalTypeList } from '@/api/catalogue/center'
 import { ignoreFailure } from '@/api/http'
 import { useAppStore, type MechanicalType } from '@/stores/app'
 import type { TypeChoice } from '@/types/picker'
-import { links } from '@/router/links'
+import { firstLinks } from '@/router/firstLinks'
 
 /** A node of the machine-type or occupation tree. */
 export type TypeNode = MechanicalType
@@ -53,7 +53,7 @@ export function readTypeTree(type: string): TypeNode[] {
 
 /** The type picker page for a picker type; undefined for any other type. */
 export function typePickerUrl(type: string): string | undefined {
-  return typeTreeInfo(type) ? links.selectType(type) : undefined
+  return typeTreeInfo(type) ? firstLinks.selectType(type) : undefined
 }
 
 /** Fetches one tree from the server into the store. Resolves false when the call failed (already toasted). */

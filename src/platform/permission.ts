@@ -1,8 +1,10 @@
 // Runtime permissions. A browser guards only the position itself; camera capture goes through file
 // inputs and the phone and the storage have no browser permission, so for those the app's own
 // explanation stands in for the system dialog and a grant holds for the rest of the session.
-import { shallowRef } from 'vue'
 import { nav, topPage, type PageEntry } from './navigation'
+import { currentAsk, popupAttached, type PermissionAsk } from './permissionAsk'
+
+export { currentAsk, attachPermissionPopup, type PermissionAsk } from './permissionAsk'
 
 export type PermissionId = 'ACCESS_FINE_LOCATION' | 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'CALL_PHONE'
 export type PermissionState = 'granted' | 'denied' | 'prompt'
@@ -84,26 +86,7 @@ export function requestPermission(id: PermissionId): Promise<boolean> {
 
 export const PERMISSION_POPUP_DELAY = 500
 
-/** The question the mounted pop-up is to show; it calls `answer` once with the outcome. */
-export interface PermissionAsk {
-  id: PermissionId
-  answer: (granted: boolean) => void
-  /** The asking page has left the stack (reactive). */
-  gone: () => boolean
-}
-
-export const currentAsk = shallowRef<PermissionAsk | undefined>()
-
-let popups = 0
 let waiting: { ask: PermissionAsk; timer: ReturnType<typeof setTimeout> } | undefined
-
-/** The pop-up of App.vue registers itself; without one nobody could answer, so asking gives false. */
-export function attachPermissionPopup(): () => void {
-  popups++
-  return () => {
-    popups--
-  }
-}
 
 function onStack(entry: PageEntry): boolean {
   return [...nav.tabs, nav.root, ...nav.stack].some((e) => e?.id === entry.id)
@@ -136,7 +119,7 @@ export function askPermission(id: PermissionId): Promise<boolean> {
     }
     const timer = setTimeout(() => {
       waiting = undefined
-      if (!popups || ask.gone()) ask.answer(false)
+      if (!popupAttached() || ask.gone()) ask.answer(false)
       else currentAsk.value = ask
     }, PERMISSION_POPUP_DELAY)
     waiting = { ask, timer }

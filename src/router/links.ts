@@ -2,48 +2,24 @@
 // that is not a plain id (it could reach a server path or add keys of its own) gives no address at all.
 import { navigateTo } from '@/platform/navigation'
 import { record } from '@/platform/record'
-import { isPlainId } from '@/rules/id'
-import { useUserStore } from '@/stores/user'
 import { isAppRoute, isWebUrl } from '@/utils/safeUrl'
+import { firstLinks, idValue, withId, withQuery } from './firstLinks'
 import type { Id } from '@/types/common'
 import type { MediaSlot } from '@/types/media'
 import type { MemberOffer } from '@/types/membership'
 
-type QueryValue = string | number
-
-function withQuery(path: string, query: Record<string, QueryValue>): string {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-  return q.length ? `${path}?${q.join('&')}` : path
-}
-
-/** An id as a query value: absent stays empty; anything that is no plain id is refused. */
-function idValue(id: Id | null | undefined): string | undefined {
-  if (id === undefined || id === null || id === '') return ''
-  return isPlainId(id) ? String(id) : undefined
-}
-
-function withId(path: string, id: Id | null | undefined, more: Record<string, QueryValue> = {}): string | undefined {
-  const v = idValue(id)
-  return v === undefined ? undefined : withQuery(path, { id: v, ...more })
-}
-
-export const LOGIN_PATH = '/pages/account/login'
+export { LOGIN_PATH, requireLogin } from './firstLinks'
 
 export const links = {
-  login: () => LOGIN_PATH,
+  ...firstLinks,
   register: () => '/pages/account/register',
   forget: () => '/pages/account/forget',
   wxbind: (unionid: string) => withQuery('/pages/account/wxbind', { unionid }),
-  /** The web page screen; it decodes `url` once, so an address with a query of its own arrives whole. */
-  webview: (url: string) => withQuery('/pages/webview/index', { url }),
-  news: (id: Id | null | undefined) => withId('/pages/news/index', id),
   noticeDetail: (message: unknown) => withQuery('/pages/notice/detail', { info: JSON.stringify(message) }),
-  mainDetail: (id: Id | null | undefined) => withId('/pages/mainDetail/index', id),
   imgsView: (id: Id | null | undefined) => withId('/pages/mainDetail/imgsView', id),
   /** The report page names the reported entry when there is one; the hall's details open it without. */
   feedback: (id?: Id | null) => (id === undefined || id === null || id === '' ? '/pages/mainDetail/feedback' : withId('/pages/mainDetail/feedback', id)),
   userMain: (id: Id | null | undefined) => withId('/pages/userMain/index', id),
-  publishChooser: () => '/pagesPost/index/index',
   integralPay: () => '/pages/mine/integral/pay',
   invited: () => '/pages/mine/invited/index',
   myTask: () => '/pagesUser/myTask/index',
@@ -68,15 +44,12 @@ export const links = {
   /** `type` is the match type; the transport page sends 3. */
   handcartPostSuccess: (id: Id | null | undefined, type: number) => withId('/pagesHall/handcart/postSuccess', id, { type }),
   handcartRuzhu: () => '/pagesHall/handcart/ruzhu',
-  fufei: () => '/pagesVIP/fufei/index',
   airmateDetail: (id: Id | null | undefined) => withId('/pages/dynamic/detail', id),
   airmateSend: () => '/pages/dynamic/send',
   bidDetail: (id: Id | null | undefined) => withId('/pages/bid/detail', id),
   vipIndex: () => '/pagesVIP/index/index',
-  selectCity: () => '/pages/selectCity/index',
   hallSelectCity: (type: string) => withQuery('/pagesHall/selectCity/index', { type }),
   selectBrand: () => '/pages/selectBrand/index',
-  selectType: (type: string) => withQuery('/pages/selectType/index', { type }),
   machineParty: () => '/pages/machineParty/index',
   usedMarket: () => '/pages/usedMarket/index',
   bid: () => '/pages/bid/index',
@@ -197,11 +170,4 @@ export function openLink(code: unknown, content: unknown): Promise<boolean> {
 export function openHref(href: unknown): Promise<boolean> {
   const target = appPath(href) ?? webPage(href)
   return target ? navigateTo(target) : Promise.resolve(false)
-}
-
-/** True while logged in; otherwise opens the login page and answers false. */
-export function requireLogin(): boolean {
-  if (useUserStore().token) return true
-  void navigateTo(LOGIN_PATH)
-  return false
 }

@@ -1,49 +1,20 @@
-export interface RouteFlags {
-  tab?: boolean
-  quit?: boolean
-  ownBar?: boolean
-  pull?: boolean
-  bottom100?: boolean
-  yellowBar?: boolean
-}
+// The page table: every route with its title and window flags. The tab pages' records come from ./tabs, which
+// the first screen loads alone.
+import { tabRoutes, type RouteFlags, type RouteRecord } from './tabs'
 
-export interface RouteRecord extends RouteFlags {
-  path: string
-  title: string
-}
+export * from './tabs'
 
-export interface TabItem {
-  path: string
-  text: string
-  /** Picture name under src/assets/tab/: "<icon>1.png", and "<icon>ll.png" for the tab on show. */
-  icon: string
-}
-
-/** The four tabs, left to right; the raised "发布" button sits between the second and the third. */
-export const tabs: readonly TabItem[] = [
-  { path: 'pages/index/index', text: '首页', icon: 'souye' },
-  { path: 'pages/hall/index', text: '功能大厅', icon: 'gongneng' },
-  { path: 'pages/dynamic/index', text: '机友圈', icon: 'jiyouquan' },
-  { path: 'pages/mine/index', text: '我的', icon: 'wode' },
-]
-
-export const tabPaths: readonly string[] = tabs.map((t) => t.path)
-
-// A tab page is one of `tabs`; the other flags are given per route.
+// The other pages, with the flags given per route.
 type Row = [path: string, title: string, flags?: Omit<RouteFlags, 'tab'>]
 
 const rows: Row[] = [
-  ['pages/index/index', '首页', { quit: true, ownBar: true, pull: true, bottom100: true }],
-  ['pages/hall/index', '功能大厅', { quit: true }],
   ['pages/contact/index', '联系我们'],
   ['pages/bid/index', '招投标'],
-  ['pages/dynamic/index', '机友圈', { quit: true }],
   ['pages/bid/detail', '详情'],
   ['pages/bid/send', '发布'],
   ['pages/bid/pay', '投标登记'],
   ['pages/mainDetail/index', '信息详情', { ownBar: true }],
   ['pages/mainDetail/imgsView', '机械图片'],
-  ['pages/mine/index', '我的', { quit: true, ownBar: true }],
   ['pages/mine/integral/index', '我的积分'],
   ['pages/mine/invited/index', '邀请有礼'],
   ['pages/mine/integral/pay', '积分充值'],
@@ -143,22 +114,9 @@ const rows: Row[] = [
 ]
 
 function toRecord([path, title, flags = {}]: Row): RouteRecord {
-  return { path, title, ...(tabPaths.includes(path) ? { tab: true } : {}), ...flags }
+  return { path, title, ...flags }
 }
 
-export const routes: readonly RouteRecord[] = rows.map(toRecord)
+export const routes: readonly RouteRecord[] = [...tabRoutes, ...rows.map(toRecord)]
 
 export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))
-
-export const entryPage = routes[0].path
-
-export const appConfig = {
-  appName: 'Quendral',
-  versionName: '4.0.2',
-  versionCode: 402,
-  barColor: 'var(--qd-blue)',
-  barText: '#ffffff',
-  yellowBar: '#FAD204',
-  yellowBarText: '#000000',
-  timeout: 60000,
-} as const

@@ -1,9 +1,11 @@
 // One fake of the server-call catalogue for component tests, built from the catalogue's own exports so that a new
 // operation is faked as soon as it exists. Use it with
 //   vi.mock('@/api/catalogue', () => import('<path>/fakes/catalogue').then((m) => m.catalogue))
+// and the same line for a file of the catalogue that code under test imports by itself (the home's first calls).
 // Every operation answers `{ code: 0 }` unless the test says otherwise; each test starts from that again.
 import { beforeEach, vi, type Mock } from 'vitest'
 import type * as Catalogue from '@/api/catalogue'
+import index from '@/api/catalogue/index.ts?raw'
 
 type Real = typeof Catalogue
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,7 +13,9 @@ type Operation = (...args: any[]) => unknown
 // Arguments as the real operation takes them; a test's reply may be any part of an envelope.
 type Fake = { [K in keyof Real]: Real[K] extends Operation ? Mock<(...args: Parameters<Real[K]>) => Promise<unknown>> : Real[K] }
 
-const real = await vi.importActual<Real>('@/api/catalogue')
+// Read from the files the index gathers, not from the index itself, which would take a mocked file from its mock.
+const files = [...index.matchAll(/from '\.\/(\w+)'/g)].map((m) => `/src/api/catalogue/${m[1]}.ts`)
+const real = Object.assign({}, ...(await Promise.all(files.map((f) => vi.importActual<object>(f))))) as Real
 
 const fake: Record<string, unknown> = {}
 const operations: Mock[] = []

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { saveConvenientInformation } from '@/api/catalogue'
 import { ignoreFailure } from '@/api/http'
 import { showModal } from '@/platform/prompt'
 import type { SystemInfo } from '@/platform/system'
@@ -30,6 +29,8 @@ export function useConsult(currentTab: () => number) {
     if (sending.value) return
     sending.value = true
     try {
+      // The catalogue of every other call comes with the pages the home fetches ahead, long before a consult is sent.
+      const { saveConvenientInformation } = await import('@/api/catalogue')
       await saveConvenientInformation({ content: content.value, module: currentTab() })
     } catch {
       ignoreFailure()

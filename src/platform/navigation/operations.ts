@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { routeByPath, tabPaths, entryPage, type RouteRecord } from '@/router/routes'
+import { tabRoutes, tabPaths, entryPage, type RouteRecord } from '@/router/tabs'
 import { parseUrl, buildUrl, type Query } from '../query'
 import { record } from '../record'
 import { toast } from '../prompt'
@@ -67,7 +67,13 @@ interface Resolved {
 
 async function resolve(url: string): Promise<Resolved | undefined> {
   const { path, query } = parseUrl(url)
-  const route = routeOf(path)
+  let route: RouteRecord | undefined
+  try {
+    route = await routeOf(path)
+  } catch {
+    // The table of pages did not arrive (offline): as with a page file that fails, the page says it cannot open.
+    return { route: { path, title: '' }, query }
+  }
   if (!route) return undefined
   return { route, query, component: await loadComponent(path) }
 }
@@ -144,8 +150,8 @@ export function navigateBack(delta = 1): boolean {
 export function switchTab(url: string, opts: { query?: Query } = {}): Promise<boolean> {
   record('navigations', { kind: 'switchTab', url })
   const { path } = parseUrl(url)
-  const route = routeByPath.get(path)
-  if (!route?.tab) return Promise.resolve(false)
+  const route = tabRoutes.find((r) => r.path === path)
+  if (!route) return Promise.resolve(false)
   let component: Component | undefined
   const prepared = loadComponent(path).then((c) => (component = c))
   return inOrder(opKey('tab', path), prepared, () => {
@@ -217,7 +223,9 @@ export async function startNavigation(useHistory = true): Promise<void> {
   // A link to a tab page (an invitation to the home tab) hands its query to that page's onLoad.
   await switchTab('/' + initialTab, { query: isTab ? query : {} })
   followBrowser()
-  if (initial && path !== initialTab && routeOf(path)) await navigateTo(initial)
+  if (!initial || path === initialTab) return
+  // An address naming no page is dropped; should the table of pages not arrive, the page is tried and says so.
+  if (await routeOf(path).then((r) => !!r, () => true)) await navigateTo(initial)
 }
 
 export function stopNavigation(): void {

@@ -1,6 +1,7 @@
 import { markRaw, type Component } from 'vue'
-import { routeByPath, type RouteRecord } from '@/router/routes'
+import { tabRoutes, type RouteRecord } from '@/router/tabs'
 import { loadOnce } from '../loadOnce'
+import { loadNavBar } from './navBar'
 
 type Loader = () => Promise<unknown>
 type Loaders = Record<string, Loader>
@@ -27,14 +28,17 @@ let replaced: Loaders | undefined
 /** Fetches the table of page files now, so the first page opened later waits for nothing but its own files. */
 export const loadPageTable = loadOnce(() => import('./pageTable').then((m): Loaders => m.pages))
 
+// The records of the pages other than the tabs come with the table of their files.
+const loadRoutes = loadOnce(() => import('./pageTable').then((m) => m.routeByPath))
+
 async function loaderOf(path: string): Promise<Loader | undefined> {
   if (replaced) return replaced[path]
   return entryPages[path] ?? fixtures[path] ?? (await loadPageTable())[path]
 }
 
 /** The page table's record of a path, or a fixture page's stand-in record. */
-export function routeOf(path: string): RouteRecord | undefined {
-  const r = routeByPath.get(path)
+export async function routeOf(path: string): Promise<RouteRecord | undefined> {
+  const r = tabRoutes.find((t) => t.path === path) ?? (await loadRoutes()).get(path)
   if (r) return r
   return path.startsWith('testPages/') && path in (replaced ?? fixtures) ? { path, title: path } : undefined
 }
@@ -44,9 +48,21 @@ export function setPageLoaders(map: Loaders): void {
   replaced = map
 }
 
+/** The bar the layer draws for the page, unless the page draws its own; a failure leaves the page without it. */
+function barOf(path: string): Promise<unknown> {
+  return routeOf(path)
+    .then((r) => (r?.ownBar ? undefined : loadNavBar()))
+    .catch(() => {})
+}
+
 /** Fetches the code of these pages now, so their first open waits for none of it; a failure waits for that open. */
 export async function prefetchPages(paths: readonly string[]): Promise<void> {
-  await Promise.all(paths.map(async (p) => (await loaderOf(p.replace(/^\//, '').split('?')[0]))?.().catch(() => {})))
+  await Promise.all(
+    paths.map(async (p) => {
+      const path = p.replace(/^\//, '').split('?')[0]
+      await Promise.all([barOf(path), (await loaderOf(path))?.().catch(() => {})])
+    }),
+  )
 }
 
 /** The page's component, or undefined when the route has no page file or its file fails to load. */
@@ -54,7 +70,7 @@ export async function loadComponent(path: string): Promise<Component | undefined
   try {
     const load = await loaderOf(path)
     if (!load) return undefined
-    const mod = (await load()) as { default?: Component }
+    const [mod] = (await Promise.all([load(), barOf(path)])) as [{ default?: Component }, unknown]
     return mod.default ? markRaw(mod.default) : undefined
   } catch {
     return undefined

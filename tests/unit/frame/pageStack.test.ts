@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 
 vi.mock('@/platform/prompt', async (orig) => ({ ...(await orig<typeof import('@/platform/prompt')>()), toast: vi.fn() }))
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, callPageMethod, setNavigationBarTitle,
@@ -212,6 +212,13 @@ describe('page stack', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(wrapper.find('.fx-index-index .inc').text()).toBe('count 0')
+  })
+
+  it('draws a page with its bar in the render it first shows in; the home draws none of the layer', async () => {
+    expect(wrapper.find('.qd-page[data-route="pages/index/index"] .qd-navbar').exists()).toBe(false)
+    expect(await navigateTo('/pages/bid/index')).toBe(true)
+    await nextTick()
+    expect(wrapper.find('.qd-page[data-route="pages/bid/index"] .van-nav-bar__title').text()).toBe('招投标')
   })
 
   it('draws the bar title from the table and lets the page change it', async () => {

@@ -12,6 +12,10 @@ import type { InformationQuery } from '@/types/information'
 import type { PickResult } from '@/types/picker'
 
 vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
+// The home's first calls come from their own files of the catalogue; the same fake answers them.
+vi.mock('@/api/catalogue/center', () => import('../../fakes/catalogue').then((m) => m.catalogue))
+vi.mock('@/api/catalogue/customerCenter', () => import('../../fakes/catalogue').then((m) => m.catalogue))
+vi.mock('@/api/catalogue/second', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 const bare = defineComponent({ setup: () => () => h('div', { class: 'bare' }) })
 

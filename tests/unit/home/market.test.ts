@@ -10,6 +10,8 @@ import { startApp, settle, pageOf, fixturePage } from '../../stack'
 import type { InformationQuery } from '@/types/information'
 
 vi.mock('@/api/catalogue', () => import('../../fakes/catalogue').then((m) => m.catalogue))
+// The home's first calls come from their own files of the catalogue; the same fake answers them.
+vi.mock('@/api/catalogue/center', () => import('../../fakes/catalogue').then((m) => m.catalogue))
 
 const bare = defineComponent({ setup: () => () => h('div', { class: 'bare' }) })
 const rows = (n: number, kind = 0, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, relationType: kind, description: `信息${from + i}` }))
