@@ -30,6 +30,12 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
   await page.goto('/' + hash)
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page.locator('.qd-page:visible')).toHaveCount(1)
+  await testHandleReady(page)
+}
+
+/** The test handle loads just after the first screen; a test drives the app through it only once it is there. */
+export async function testHandleReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__qd?.navigateTo === 'function' && typeof window.__qd?.call === 'function')
 }
 
 /**
@@ -40,6 +46,7 @@ export async function freshStart(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto('/#/' + route)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await testHandleReady(page)
 }
 
 export function topPage(page: Page) {
@@ -48,6 +55,7 @@ export function topPage(page: Page) {
 
 /** Opens a page above the current one through the test handle and waits until it is on top. */
 export async function openPage(page: Page, route: string): Promise<void> {
+  await testHandleReady(page)
   await page.evaluate((r) => window.__qd!.navigateTo('/' + r), route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }

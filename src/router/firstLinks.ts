@@ -44,3 +44,9 @@ export function requireLogin(): boolean {
   void navigateTo(LOGIN_PATH)
   return false
 }
+
+/** A banner's or poster's link, followed by the rules of ./links, which load with the first tap. */
+export async function followLink(code: unknown, content: unknown): Promise<boolean> {
+  const { openLink } = await import('./links')
+  return openLink(code, content)
+}
