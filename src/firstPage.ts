@@ -2,12 +2,12 @@
 // network that is one round trip off the first screen, and the poster comes with the cards). Only for a start on
 // the home tab.
 import { peekEarly, sendEarly } from '@/api/early'
-import { BANNER_PATH, POSTER_PATH, TYPE_LIST_PATH } from '@/api/catalogue/homeCalls'
+import { BANNER_PATH, POSTER_PATH } from '@/api/catalogue/homeCalls'
 import { informationListPath } from '@/api/catalogue/informationList'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { PAGE_SIZE } from '@/composables/pageSize'
 import { HOME_PATH, HOME_TABS } from '@/pages/index/tabs'
-import { holdPictures, preloadPicture } from '@/platform/preload'
+import { holdBehindFirst, preloadPicture } from '@/platform/preload'
 import { getStorageSync, parseJson } from '@/platform/storage'
 import { LOCATION_KEY } from '@/stores/keys'
 import { posterOf } from '@/utils/banners'
@@ -23,12 +23,11 @@ export function askHomeFirstPage(): void {
   const location = parseJson<{ cityCode?: unknown }>(getStorageSync(LOCATION_KEY))
   const page = { pageNum: 1, pageSize: PAGE_SIZE }
   const city = cityCodeOf(location && typeof location === 'object' ? location : undefined)
-  // In the order the home makes them: poster, banners, the first page, the two type lists.
+  // In the order the home makes them: poster, banners, the first page. The type lists it asks for once the network
+  // has rested.
   sendEarly('GET', POSTER_PATH)
   sendEarly('GET', BANNER_PATH, { type: 1 })
   sendEarly('POST', informationListPath(page), marketQuery(page, firstParams(HOME_TABS[0]), city))
-  sendEarly('GET', TYPE_LIST_PATH, { type: 0 })
-  sendEarly('GET', TYPE_LIST_PATH, { type: 1 })
 }
 
 /** The longest the home's pictures wait behind the poster's. */
@@ -42,7 +41,7 @@ export const POSTER_FIRST_MS = 4000
 export function fetchPosterPicture(): void {
   const reply = peekEarly('GET', POSTER_PATH)
   if (!reply) return
-  holdPictures(
+  holdBehindFirst(
     reply.then((value) => {
       const poster = posterOf(value)
       return poster ? preloadPicture(poster.img) : undefined

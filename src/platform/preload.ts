@@ -16,10 +16,11 @@ export function preloadPicture(url: string): Promise<void> {
 let held: Promise<void> | undefined
 
 /**
- * Pictures that mount from now on wait until `first` has settled, or `ms` at the latest: on a slow line the picture
- * the user sees first (the start poster, standing over the home) then has the line to itself.
+ * Pictures and other loads of the first screen that start from now on wait until `first` has settled, or `ms` at
+ * the latest: on a slow line what the user sees first (the start poster, standing over the home) then has the line
+ * to itself.
  */
-export function holdPictures(first: Promise<unknown>, ms: number): void {
+export function holdBehindFirst(first: Promise<unknown>, ms: number): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   const hold: Promise<void> = Promise.race([first.then(() => {}, () => {}), new Promise<void>((done) => (timer = setTimeout(done, ms)))]).then(() => {
     clearTimeout(timer)
@@ -28,5 +29,5 @@ export function holdPictures(first: Promise<unknown>, ms: number): void {
   held = hold
 }
 
-/** What a picture mounting now waits for, if anything. */
-export const pictureHold = (): Promise<void> | undefined => held
+/** What a load starting now waits for, if anything. */
+export const behindFirst = (): Promise<void> | undefined => held

@@ -114,8 +114,6 @@ describe('the other start-up calls of the home', () => {
     const replies: Record<string, unknown> = {
       '/api/kelvash/second/getPoster': { code: 0, kelPoster: { img: 'p.png', module: 0, content: '' } },
       '/api/kelvash/center/bannerList?type=1': { code: 0, rows: [{ img: 'b.png' }] },
-      '/api/kelvash/center/mechanicalTypeList?type=0': { code: 0, rows: [{ id: 'm' }] },
-      '/api/kelvash/center/mechanicalTypeList?type=1': { code: 0, rows: [{ id: 'z' }] },
     }
     earlyReply = async (url) => replies[url] ?? { code: 0, rows: [], total: 0 }
     askHomeFirstPage()
@@ -123,21 +121,18 @@ describe('the other start-up calls of the home', () => {
       'GET /api/kelvash/second/getPoster',
       'GET /api/kelvash/center/bannerList?type=1',
       'POST /api/kelvash/center/publishInformationList?pageNum=1&pageSize=10',
-      'GET /api/kelvash/center/mechanicalTypeList?type=0',
-      'GET /api/kelvash/center/mechanicalTypeList?type=1',
     ])
     expect(fetched.every((f) => (f.init.headers as Record<string, string>)['x-token'] === 'tok-2')).toBe(true)
     expect(fetched.filter((f) => f.init.method === 'GET').every((f) => f.init.body === undefined)).toBe(true)
 
     expect((await getPoster()).kelPoster).toEqual({ img: 'p.png', module: 0, content: '' })
     expect((await getBanner({ type: 1 })).rows).toEqual([{ img: 'b.png' }])
-    expect((await getMechanicalTypeList({ type: 1 })).rows).toEqual([{ id: 'z' }])
-    expect((await getMechanicalTypeList({ type: 0 })).rows).toEqual([{ id: 'm' }])
     expect(sent).toHaveLength(0)
-    // A call with other parameters, or the same call again, goes to the server.
+    // A call with other parameters, the same call again, or one the entry script does not send goes to the server.
     await getBanner({ type: 0 })
     await getPoster()
-    expect(sent.map((c) => c.url)).toEqual(['/api/kelvash/center/bannerList', '/api/kelvash/second/getPoster'])
+    await getMechanicalTypeList({ type: 0 })
+    expect(sent.map((c) => c.url)).toEqual(['/api/kelvash/center/bannerList', '/api/kelvash/second/getPoster', '/api/kelvash/center/mechanicalTypeList'])
   })
 })
 

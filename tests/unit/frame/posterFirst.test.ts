@@ -13,7 +13,7 @@ vi.mock('@/platform/preload', async (original) => ({
   }),
 }))
 
-const { holdPictures } = await import('@/platform/preload')
+const { holdBehindFirst } = await import('@/platform/preload')
 const { askHomeFirstPage, fetchPosterPicture, whenStartCodeIn } = await import('@/firstPage')
 const { dropEarly } = await import('@/api/early')
 const { default: AppPicture } = await import('@/components/app-picture.vue')
@@ -47,7 +47,7 @@ describe('pictures wait behind the one the user sees first', () => {
   ])('a picture mounted during a hold is asked for once the first %s, one mounted after at once', async (_what, settle) => {
     let done!: () => void
     let fail!: () => void
-    holdPictures(new Promise<void>((res, rej) => ((done = res), (fail = () => rej(new Error('gone'))))), 60_000)
+    holdBehindFirst(new Promise<void>((res, rej) => ((done = res), (fail = () => rej(new Error('gone'))))), 60_000)
     const held = mount(AppPicture, { props: { src: '/cover.png' } })
     await flush()
     expect(srcOf(held)).toBeUndefined()
@@ -59,7 +59,7 @@ describe('pictures wait behind the one the user sees first', () => {
 
   it('lets them go after the longest wait when the first never comes', async () => {
     vi.useFakeTimers()
-    holdPictures(new Promise(() => {}), 3000)
+    holdBehindFirst(new Promise(() => {}), 3000)
     const held = mount(AppPicture, { props: { src: '/cover.png' } })
     await vi.advanceTimersByTimeAsync(2990)
     expect(srcOf(held)).toBeUndefined()

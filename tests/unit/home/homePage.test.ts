@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getBanner, getPoster, getPublishInfo, saveConvenientInformation } from '@/api/catalogue'
+import { getBanner, getMechanicalTypeList, getPoster, getPublishInfo, saveConvenientInformation } from '@/api/catalogue'
 import { clearRecords, records } from '@/platform/record'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
@@ -8,6 +8,7 @@ import { fakeResizeObserver } from '../../fakes/resizeObserver'
 import { city, user } from '../../fakes/records'
 import { startApp, settle, pageOf, fixturePage } from '../../stack'
 import { callPageMethod } from '@/platform/navigation'
+import { holdBehindFirst } from '@/platform/preload'
 import type { InformationQuery } from '@/types/information'
 import type { PickResult } from '@/types/picker'
 
@@ -84,6 +85,27 @@ describe('home start-up', () => {
     await settle()
     expect(asked().map((q) => q.citycode)).toEqual(['0755', '0371'])
     expect(titles()).toEqual(['出租信息1', '出租信息2', '出租信息3'])
+  })
+
+  it.each([
+    ['at start', false],
+    ['once the start poster’s picture is in, when one is on its way', true],
+  ])('asks for the machine-type and occupation lists %s', async (_when, poster) => {
+    const tree = [{ id: 1, name: '挖掘机', children: [] }]
+    vi.mocked(getMechanicalTypeList).mockResolvedValue({ code: 0, rows: tree })
+    const picture = deferred<void>()
+    if (poster) holdBehindFirst(picture.promise, 60_000)
+    await start()
+    expect(titles()).toHaveLength(3)
+    const asked = () => vi.mocked(getMechanicalTypeList).mock.calls.map(([q]) => q)
+    if (poster) {
+      expect(asked()).toEqual([])
+      picture.resolve()
+      await settle()
+    }
+    expect(asked()).toEqual([{ type: 0 }, { type: 1 }])
+    expect(useAppStore().mechanicalTypeList).toEqual(tree)
+    expect(useAppStore().occupationList).toEqual(tree)
   })
 
   it('a stored city is kept and sent', async () => {
