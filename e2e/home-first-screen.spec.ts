@@ -107,3 +107,20 @@ test('a card asks for its cover only once it comes near the screen', async ({ pa
   await last.scrollIntoViewIfNeeded()
   await expect(last.locator('.info-card__cover-img')).toBeVisible()
 })
+
+test('the home’s start-up calls, type lists included, need no HTTP client: it comes with the code fetched ahead', async ({ page }) => {
+  await openApp(page)
+  await expect(home(page).locator('.info-card').first()).toBeVisible()
+  const seen = () =>
+    page.evaluate(() => ({
+      types: performance.getEntriesByType('resource').filter((e) => e.name.includes('/mechanicalTypeList')).length,
+      ahead: performance.getEntriesByName('qd-prefetch')[0]?.startTime,
+      client: performance.getEntriesByType('resource').find((e) => /\/assets\/client-[^/]+\.js$/.test(e.name))?.startTime,
+    }))
+  await expect.poll(async () => (await seen()).types).toBe(2)
+  await expect.poll(async () => (await seen()).ahead, { timeout: 20_000 }).toBeDefined()
+  const { ahead, client } = await seen()
+  expect(client).toBeDefined()
+  expect(client!).toBeGreaterThanOrEqual(ahead!)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('occupationList') ?? '[]').length)).toBeGreaterThan(0)
+})

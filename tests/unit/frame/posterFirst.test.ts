@@ -20,7 +20,7 @@ const { default: AppPicture } = await import('@/components/app-picture.vue')
 
 const srcOf = (w: ReturnType<typeof mount>) => w.find('img').attributes('src')
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
+  for (let i = 0; i < 10; i++) await Promise.resolve()
   await nextTick()
 }
 
@@ -77,6 +77,25 @@ describe('pictures wait behind the one the user sees first', () => {
     posterIn()
     await flush()
     expect(srcOf(cover)).toBe('/cover.png')
+  })
+
+  it('sends the pickers’ type lists once the poster’s picture is in, or once the reply brings none', async () => {
+    const typeCalls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes('mechanicalTypeList'))
+    askHomeFirstPage()
+    fetchPosterPicture()
+    await flush()
+    expect(typeCalls()).toEqual([])
+    posterIn()
+    await flush()
+    expect(typeCalls()).toEqual(['/api/kelvash/center/mechanicalTypeList?type=0', '/api/kelvash/center/mechanicalTypeList?type=1'])
+
+    dropEarly()
+    vi.mocked(fetch).mockClear()
+    posterReply = { code: 0 }
+    askHomeFirstPage()
+    fetchPosterPicture()
+    await flush()
+    expect(typeCalls()).toHaveLength(2)
   })
 
   it.each([
