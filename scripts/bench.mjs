@@ -168,6 +168,8 @@ async function load(browser, url, withPoster) {
   }
   const requests = 1 + fetched.filter((r) => !r.url.startsWith('data:')).length
 
+  // The repeat visit follows a whole first one: the home has also done its work ahead of need.
+  if (withPoster) await untilHomeLoaded(page, QUIET_MS)
   const answered = answers(cdp)
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__bench?.card !== undefined, undefined, { timeout: 120_000, polling: 100 })
