@@ -2,12 +2,12 @@
 // network that is one round trip off the first screen, and the poster comes with the cards). Only for a start on
 // the home tab.
 import { peekEarly, sendEarly } from '@/api/early'
-import { BANNER_PATH, POSTER_PATH, TYPE_LIST_PATH } from '@/api/catalogue/homeCalls'
+import { BANNER_PATH, POSTER_PATH } from '@/api/catalogue/homeCalls'
 import { informationListPath } from '@/api/catalogue/informationList'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { PAGE_SIZE } from '@/composables/pageSize'
 import { HOME_PATH, HOME_TABS } from '@/pages/index/tabs'
-import { behindFirst, holdBehindFirst, preloadPicture } from '@/platform/preload'
+import { holdBehindFirst, preloadPicture } from '@/platform/preload'
 import { getStorageSync, parseJson } from '@/platform/storage'
 import { LOCATION_KEY } from '@/stores/keys'
 import { posterOf } from '@/utils/banners'
@@ -23,8 +23,8 @@ export function askHomeFirstPage(): void {
   const location = parseJson<{ cityCode?: unknown }>(getStorageSync(LOCATION_KEY))
   const page = { pageNum: 1, pageSize: PAGE_SIZE }
   const city = cityCodeOf(location && typeof location === 'object' ? location : undefined)
-  // What the first screen shows, in the order the home asks: poster, banners, the first page. The type lists follow
-  // the poster's picture (fetchPosterPicture).
+  // What the first screen shows, in the order the home asks: poster, banners, the first page. The type lists the
+  // home asks for after the poster's picture (loadTypeTrees).
   sendEarly('GET', POSTER_PATH)
   sendEarly('GET', BANNER_PATH, { type: 1 })
   sendEarly('POST', informationListPath(page), marketQuery(page, firstParams(HOME_TABS[0]), city))
@@ -48,12 +48,6 @@ export function fetchPosterPicture(): void {
     }),
     POSTER_FIRST_MS,
   )
-  // The pickers' type lists come next, the home asking for them at the same moment; sent from here, their replies
-  // need no HTTP client before the network rests. This reaction runs before any the home adds later.
-  void behindFirst()?.then(() => {
-    sendEarly('GET', TYPE_LIST_PATH, { type: 0 })
-    sendEarly('GET', TYPE_LIST_PATH, { type: 1 })
-  })
 }
 
 /**

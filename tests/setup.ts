@@ -18,6 +18,10 @@ beforeAll(() =>
   ]),
 )
 
+// Unit tests have no server: a call that goes past the request layer's fakes fails at once, as offline, instead of
+// reaching for a port that nobody serves. A test that needs replies stubs fetch itself.
+globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'))
+
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())

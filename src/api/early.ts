@@ -45,10 +45,10 @@ export function sendEarly(method: Method, path: string, params: object = {}): vo
   early.push(call)
 }
 
-function take(method: string, url: string, params: unknown, ready: boolean): EarlyCall | undefined {
+/** Where the early call of exactly this method, address and parameters is; -1 when none (or none that has come). */
+function indexOf(method: string, url: string, params: unknown, arrived = false): number {
   const text = JSON.stringify(params ?? {})
-  const i = early.findIndex((e) => e.method === method && e.url === url && e.params === text && (!ready || e.arrived))
-  return i < 0 ? undefined : early.splice(i, 1)[0]
+  return early.findIndex((e) => e.method === method && e.url === url && e.params === text && (!arrived || e.arrived !== undefined))
 }
 
 /**
@@ -56,23 +56,22 @@ function take(method: string, url: string, params: unknown, ready: boolean): Ear
  * it in its first render. Anything else stays for the request layer, whose rules handle failures.
  */
 export function readyEarly<T>(path: string, body: object): T | undefined {
-  const url = joinUrl(config.httpBaseUrl, path)
-  const e = early.find((c) => c.method === 'POST' && c.url === url && c.params === JSON.stringify(body ?? {}) && c.arrived)
-  const value = e?.arrived?.value as { code?: unknown } | null | undefined
-  if (!e || !value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
-  take('POST', url, body, true)
+  const i = indexOf('POST', joinUrl(config.httpBaseUrl, path), body, true)
+  const value = early[i]?.arrived?.value as { code?: unknown } | null | undefined
+  if (!value || typeof value !== 'object' || Number(value.code) !== 0) return undefined
+  early.splice(i, 1)
   return value as T
 }
 
 /** The early reply of exactly this call, handed out once; undefined when none matches. */
 export function claimEarly(method: string, url: string, params: unknown): Promise<unknown> | undefined {
-  return take(method, url, params, false)?.reply
+  const i = indexOf(method, url, params)
+  return i < 0 ? undefined : early.splice(i, 1)[0].reply
 }
 
 /** The reply of an early call still waiting to be claimed, without claiming it; undefined when none was sent. */
 export function peekEarly(method: Method, path: string, params: object = {}): Promise<unknown> | undefined {
-  const url = joinUrl(config.httpBaseUrl, path)
-  return early.find((c) => c.method === method && c.url === url && c.params === JSON.stringify(params))?.reply
+  return early[indexOf(method, joinUrl(config.httpBaseUrl, path), params)]?.reply
 }
 
 /** Tests start without any. */

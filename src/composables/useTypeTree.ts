@@ -1,4 +1,6 @@
 import { getMechanicalTypeList } from '@/api/catalogue/center'
+import { TYPE_LIST_PATH } from '@/api/catalogue/homeCalls'
+import { sendEarly } from '@/api/early'
 import { ignoreFailure } from '@/api/http'
 import { useAppStore, type MechanicalType } from '@/stores/app'
 import type { TypeChoice } from '@/types/picker'
@@ -71,3 +73,14 @@ export async function loadTypeTree(type: string): Promise<boolean> {
   }
 }
 
+/**
+ * Fetches both trees, as the home does at start. Each goes by the light path of the entry script's early calls,
+ * which the request layer takes for the call that follows, so the HTTP client need not load before the network
+ * rests.
+ */
+export function loadTypeTrees(): void {
+  for (const [type, info] of Object.entries(trees)) {
+    sendEarly('GET', TYPE_LIST_PATH, { type: info.kind })
+    void loadTypeTree(type)
+  }
+}

@@ -12,6 +12,8 @@ import { http, resetHttp } from '@/api/http'
 import { getBanner, getMechanicalTypeList, getPoster, getPublishInfo } from '@/api/catalogue'
 import { cityCodeOf, firstParams, marketQuery } from '@/composables/marketQuery'
 import { HOME_TABS } from '@/pages/index/tabs'
+import { loadTypeTrees } from '@/composables/useTypeTree'
+import { useAppStore } from '@/stores/app'
 
 let sent: InternalAxiosRequestConfig[] = []
 const adapter: AxiosAdapter = async (cfg) => {
@@ -133,6 +135,21 @@ describe('the other start-up calls of the home', () => {
     await getPoster()
     await getMechanicalTypeList({ type: 0 })
     expect(sent.map((c) => c.url)).toEqual(['/api/kelvash/center/bannerList', '/api/kelvash/second/getPoster', '/api/kelvash/center/mechanicalTypeList'])
+  })
+})
+
+describe('the type lists the home asks for after its first screen', () => {
+  it('go by the early path once each and fill the store, with no request of the HTTP client', async () => {
+    const replies: Record<string, unknown> = {
+      '/api/kelvash/center/mechanicalTypeList?type=0': { code: 0, rows: [{ id: 'm' }] },
+      '/api/kelvash/center/mechanicalTypeList?type=1': { code: 0, rows: [{ id: 'z' }] },
+    }
+    earlyReply = async (url) => replies[url]
+    loadTypeTrees()
+    await vi.waitFor(() => expect(useAppStore().occupationList).toEqual([{ id: 'z' }]))
+    expect(useAppStore().mechanicalTypeList).toEqual([{ id: 'm' }])
+    expect(fetched.map((f) => f.url)).toEqual(Object.keys(replies))
+    expect(sent).toHaveLength(0)
   })
 })
 

@@ -79,25 +79,6 @@ describe('pictures wait behind the one the user sees first', () => {
     expect(srcOf(cover)).toBe('/cover.png')
   })
 
-  it('sends the pickers’ type lists once the poster’s picture is in, or once the reply brings none', async () => {
-    const typeCalls = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url)).filter((u) => u.includes('mechanicalTypeList'))
-    askHomeFirstPage()
-    fetchPosterPicture()
-    await flush()
-    expect(typeCalls()).toEqual([])
-    posterIn()
-    await flush()
-    expect(typeCalls()).toEqual(['/api/kelvash/center/mechanicalTypeList?type=0', '/api/kelvash/center/mechanicalTypeList?type=1'])
-
-    dropEarly()
-    vi.mocked(fetch).mockClear()
-    posterReply = { code: 0 }
-    askHomeFirstPage()
-    fetchPosterPicture()
-    await flush()
-    expect(typeCalls()).toHaveLength(2)
-  })
-
   it.each([
     ['no poster', { code: 0 }],
     ['a poster without a picture', { code: 0, kelPoster: { img: '' } }],
