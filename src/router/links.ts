@@ -8,7 +8,7 @@ import type { Id } from '@/types/common'
 import type { MediaSlot } from '@/types/media'
 import type { MemberOffer } from '@/types/membership'
 
-export { LOGIN_PATH, requireLogin } from './firstLinks'
+export { requireLogin } from './firstLinks'
 
 export const links = {
   ...firstLinks,

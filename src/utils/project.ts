@@ -5,6 +5,7 @@ import { isWebUrl } from '@/utils/safeUrl'
 import { userName } from '@/utils/userName'
 import type { ProgressStep } from '@/types/common'
 import type { KelOrder, OrderDetail } from '@/types/order'
+import { flagSet } from '@/utils/infoCard'
 
 export const ORDER_WORDS: Readonly<Record<number, string>> = { 0: '待确认', 5: '待签署', 1: '待支付', 2: '待确认完工', 3: '已完工', 6: '已取消' }
 
@@ -52,11 +53,8 @@ export const orderTag = (relationType: unknown): string => (code(relationType) =
 /** The detail's kind tag over all six kinds. */
 export const orderKindWord = (relationType: unknown): string => kindWord(relationType)
 
-/** A flag as the server sends it: set when non-zero; "0", false, empty and absent are not. */
-export function flagSet(v: unknown): boolean {
-  if (typeof v === 'string') return v !== '' && v !== '0' && v !== 'false'
-  return !!v
-}
+// A flag as the server sends it: set when non-zero; "0", false, empty and absent are not.
+export { flagSet }
 
 /** Flow bar step counted from 0, or -1 where none is marked (a cancelled order, an unknown code). */
 export function currStep(status: unknown): number {

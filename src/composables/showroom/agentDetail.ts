@@ -5,6 +5,7 @@ import { useDetail } from '@/composables/useDetail'
 import { isPlainId } from '@/rules'
 import { links } from '@/router/links'
 import { isSet, text } from '@/utils/information'
+import { isObject } from '@/utils/infoCard'
 import { shareMiniToWx } from '@/utils/share'
 import type { Query } from '@/platform/query'
 import type { Agent, AgentDetailReply } from '@/types/agent'
@@ -13,7 +14,6 @@ import { useDial, useOnce } from './actions'
 
 export type AgentOutcome = { kind: 'wall' } | { kind: 'record'; agent: Agent; machines: KelMachine[] } | { kind: 'missing' }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** What a detail reply asks the page to show; `integralFlag` wins over anything else in it. */
 export function agentOutcome(reply: AgentDetailReply | null | undefined): AgentOutcome {

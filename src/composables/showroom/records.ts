@@ -1,11 +1,11 @@
 // Loading one showroom machine or one equipment entry by the page's query.
 import { getDayAgriDetail, getMachineDetail } from '@/api/catalogue'
 import { isPlainId } from '@/rules'
+import { isObject } from '@/utils/infoCard'
 import type { Query } from '@/platform/query'
 import type { DayAgri } from '@/types/agri'
 import type { KelMachine } from '@/types/machine'
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Null for a malformed id (nothing is asked) or a reply without the record: the page shows it as missing. */
 export async function loadMachine(query: Query): Promise<KelMachine | null> {
