@@ -102,13 +102,10 @@ function ensureTable(name: string): string {
   return q
 }
 
-// Counts of the lists, kept until their collection is written: a page's total would otherwise cost a walk
-// over every matching row on each call.
-const counted = new Map<string, Map<string, number>>()
-// Documents and pages read, kept the same way: every write of this server goes through `changed`.
+// Documents, pages and list counts read, kept until their collection is written (every write of this server goes
+// through `changed`): a page's total would otherwise cost a walk over every matching row on each call.
 const reads = new Map<string, Map<string, unknown>>()
 function changed(name: string): void {
-  counted.delete(name)
   reads.delete(name)
 }
 const READS_KEPT = 2000
@@ -137,7 +134,6 @@ function use(d: Database.Database): void {
   conn = d
   known.clear()
   statements.clear()
-  counted.clear()
   reads.clear()
   current = undefined
   held = undefined
@@ -463,7 +459,6 @@ class Unit {
     if (this.open && database().inTransaction) stmt('ROLLBACK').run()
     // Tables made in the transaction are gone again, and so are counts and reads taken in it.
     known.clear()
-    counted.clear()
     reads.clear()
     this.open = false
     this.rows.clear()
@@ -601,11 +596,6 @@ export function outside<T>(work: () => Promise<T>): Promise<T> {
   return held ? held.outside(work) : work()
 }
 
-/** Writes what was done outside any request; scripts and tests call it before reading the file elsewhere. */
-export function commit(): void {
-  commitAmbient()
-}
-
 // --- reading and writing rows ----------------------------------------------------------
 
 /** The whole collection as an array; pushing and splicing it inserts and deletes rows. For small collections. */
@@ -705,15 +695,8 @@ export function count(name: string, q: Query = {}): number {
   unit().flush(name)
   const w = clause(name, q)
   const sql = `SELECT count(*) AS n FROM ${ensureTable(name)}${w.sql}`
-  const key = JSON.stringify([sql, w.params])
-  let cache = counted.get(name)
-  const hit = cache?.get(key)
-  if (hit !== undefined) return hit
-  const n = (stmt(sql).get(...w.params) as { n: number }).n
-  if (!cache) counted.set(name, (cache = new Map()))
-  if (cache.size > 1000) cache.clear()
-  cache.set(key, n)
-  return n
+  // The SQL text tells a count from the pages and documents kept beside it.
+  return readOnce(name, JSON.stringify([sql, w.params]), () => (stmt(sql).get(...w.params) as { n: number }).n)
 }
 
 export type PageQuery = { pageNum?: unknown; pageSize?: unknown }

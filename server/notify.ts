@@ -1,7 +1,7 @@
 // Messages the stand-in leaves in "消息中心" when something happens to a user, as the server does: about an
 // order to the party that did not act, about a verification, a membership or a join fee to the user concerned.
 // A message is new, so it is unread.
-import { get, insert, now, type Row } from './db'
+import { insert, now, type Row } from './db'
 import { isProjectParty, otherPartyId } from './orders'
 import { yuanText } from '../src/rules/money'
 
@@ -60,9 +60,7 @@ function orderText(o: Row, actorId: number, e: OrderEvent): [title: string, cont
 }
 
 /** Tells the party of the order that did not act what the other did; call it once the change is made. */
-export function notifyOrder(orderId: unknown, actorId: number, e: OrderEvent): void {
-  const o = get('orders', Number(orderId))
-  if (!o) return
+export function notifyOrder(o: Row, actorId: number, e: OrderEvent): void {
   const [title, content] = orderText(o, actorId, e)
   notify(otherPartyId(o, actorId), { module: MESSAGE_KIND.order, title, content, relationId: Number(o.id) })
 }

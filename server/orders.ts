@@ -1,14 +1,13 @@
 // Cooperation orders of the stand-in: who stands on which side, how an order looks to one of its parties, and
 // its progress steps. The moves between statuses live in routes/project.ts.
 import { get, now, select, table, type Row } from './db'
+import { idOf } from './input'
 import { yuanText } from '../src/rules/money'
 import type { ProgressStep } from '../src/types/common'
 
 export const ORDER_STATUS = { waiting: 0, signing: 5, paying: 1, finishing: 2, done: 3, cancelled: 6 } as const
 
 export const UNITS = ['小时', '天', '月', '年', '台班'] as const
-
-const idText = (v: unknown): string => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')
 
 /**
  * The renter is the project party: the creator of an order on a rent-out entry, the publisher of a
@@ -28,9 +27,8 @@ export const isProjectParty = (order: Row, userId: number): boolean => projectPa
 
 /** One of the user's orders by an id from outside; another user's order is as good as absent. */
 export function partyOrder(id: unknown, userId: number): Row | undefined {
-  const t = idText(id)
-  if (!/^\d{1,12}$/.test(t)) return undefined
-  const order = get('orders', Number(t))
+  const n = idOf(id)
+  const order = n === undefined ? undefined : get('orders', n)
   return order && isParty(order, userId) ? order : undefined
 }
 

@@ -1,10 +1,10 @@
 // What the save calls of the demand, job and equipment forms share with the offers: the exposure charge,
 // the day's publishing point and the market entry over a kind's own record.
-import { insert, now, table, type Row } from './db'
+import { get, insert, now, type Row } from './db'
 import { hoursFromNow } from './dates'
 import { changeUserPoints, creditTask, TASK } from './points'
 import { EXPOSURE_HOURS } from './exposure'
-import { flag, text, type Body, coordinate } from './input'
+import { flag, idOf, text, type Body, coordinate } from './input'
 
 
 const TITLE_TEXT = 20
@@ -19,9 +19,9 @@ export const firstMissing = (checks: [boolean, string][]): string | undefined =>
 
 /** A type of the server's table: 0 machine types, 1 occupations. */
 export function typeOf(id: unknown, kind: 0 | 1): Row | undefined {
-  const t = text(id).trim()
-  if (!/^\d{1,12}$/.test(t)) return undefined
-  return table('mechanicalTypes').find((r) => r.id === Number(t) && r.type === kind)
+  const n = idOf(id)
+  const type = n === undefined ? undefined : get('mechanicalTypes', n)
+  return type && type.type === kind ? type : undefined
 }
 
 /** The named text fields of the body, with the region and the position taken as the location routine wrote them. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, fail, unauthorized } from '../envelope'
 import { currentUser, issueToken, revokeUser } from '../auth'
-import { nextId, now, remove, table, type Row } from '../db'
+import { first, get, nextId, now, remove, table, type Row } from '../db'
 import { publicUser } from '../publicUser'
 import { hashPassword, verifyPassword } from '../passwords'
 import { blankUser } from '../seed/users'
@@ -27,7 +27,7 @@ type Purpose = 'login' | 'register' | 'forget' | 'updateIphone'
 
 
 function byPhone(iphone: string): Row | undefined {
-  return table('users').find((u) => u.iphone === iphone)
+  return first('users', { where: '$iphone = ?', params: [iphone] })
 }
 
 
@@ -83,7 +83,7 @@ function newPasswordLock(iphone: string): Row {
 
 function inviter(v: unknown): number {
   const id = Number(v)
-  return Number.isInteger(id) && id > 0 && table('users').some((u) => u.id === id) ? id : 0
+  return Number.isInteger(id) && id > 0 && get('users', id) ? id : 0
 }
 
 /** `password` is the stored hash, or null for an account made through WeChat. */

@@ -128,7 +128,7 @@ export default function (api: FastifyInstance): void {
     if (open) return ok({ id: open.id })
     const sub = subRecordOf(info) ?? {}
     const id = nextId('orders')
-    insert('orders', {
+    const order = insert('orders', {
       id,
       orderNo: 'QD' + Date.now() + id,
       orderStatus: 0,
@@ -144,7 +144,7 @@ export default function (api: FastifyInstance): void {
       createTime: now(),
       applyCooperationTime: now(),
     })
-    notifyOrder(id, me.id, { kind: 'started' })
+    notifyOrder(order, me.id, { kind: 'started' })
     return ok({ id })
   })
 

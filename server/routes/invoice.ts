@@ -8,7 +8,7 @@ import { currentTitle, titleView } from '../invoiceTitles'
 import { titleFailure, titleFields } from '../../src/rules/invoiceTitle'
 import { yuanText } from '../../src/rules/money'
 import { isPlainId } from '../../src/rules'
-import { bodyOf, type Body, trimmed as text } from '../input'
+import { bodyOf, idOf, type Body, trimmed as text } from '../input'
 
 export const MSG = {
   missing: '发票申请不存在',
@@ -48,8 +48,9 @@ export function invoiceView(inv: Row): Row {
 }
 
 const ownInvoice = (id: unknown, userId: number): Row | undefined => {
-  const t = text(id)
-  return /^\d{1,12}$/.test(t) ? table('invoices').find((i) => i.id === Number(t) && i.userId === userId) : undefined
+  const n = idOf(id)
+  const invoice = n === undefined ? undefined : get('invoices', n)
+  return invoice && invoice.userId === userId ? invoice : undefined
 }
 
 /** Why the fee of a request cannot be paid now, or undefined. */

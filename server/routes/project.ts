@@ -65,7 +65,7 @@ onEsignConfirmed('contract', (user, task) => {
     order.orderStatus = ORDER_STATUS.paying
     addStep(order, '合同签署完成')
   }
-  notifyOrder(order.id, user.id, { kind: 'signed' })
+  notifyOrder(order, user.id, { kind: 'signed' })
 })
 
 const quoteLine = (o: Row) => `${text(o.price)}元/${text(o.unit)}`
@@ -125,7 +125,7 @@ export default function (api: FastifyInstance): void {
       orderStatus: ORDER_STATUS.signing,
     })
     addStep(order, '项目方已报价')
-    notifyOrder(order.id, me.id, { kind: 'quoted' })
+    notifyOrder(order, me.id, { kind: 'quoted' })
     return ok()
   })
 
@@ -223,7 +223,7 @@ export default function (api: FastifyInstance): void {
     order.paidCents = paidCents(order) + cents
     order.payments = [...(Array.isArray(order.payments) ? order.payments : []), { cents, acceptAccountId: account.id }]
     addStep(order, `项目方已支付${yuanText(cents)}元`)
-    notifyOrder(order.id, me.id, { kind: 'paid', cents })
+    notifyOrder(order, me.id, { kind: 'paid', cents })
     return ok()
   })
 
@@ -240,7 +240,7 @@ export default function (api: FastifyInstance): void {
     order.describ = describ.slice(0, 500)
     order.orderStatus = ORDER_STATUS.finishing
     addStep(order, '项目方申请完工')
-    notifyOrder(order.id, me.id, { kind: 'finishApplied' })
+    notifyOrder(order, me.id, { kind: 'finishApplied' })
     return ok()
   })
 
@@ -260,7 +260,7 @@ export default function (api: FastifyInstance): void {
     order.orderStatus = ORDER_STATUS.done
     order.invoiceFlag = 1
     addStep(order, s === ORDER_STATUS.finishing ? '合作方已确认完工' : '项目已完工')
-    notifyOrder(order.id, me.id, { kind: 'finished' })
+    notifyOrder(order, me.id, { kind: 'finished' })
     return ok()
   })
 }
