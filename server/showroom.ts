@@ -1,5 +1,6 @@
 // What the showroom and equipment routes share, and what the machine routes ask of a showroom machine.
-import { count, get, table, type Row } from './db'
+import { get, table, type Row } from './db'
+import { isCollected } from './collections'
 import { exposureRuns } from './exposure'
 import { idOf, text as str, type Body } from './input'
 
@@ -67,7 +68,7 @@ export function agentOf(agent: Row, viewer?: Row): Row {
   const out: Row = { ...agent, sort: exposureRuns(agent) ? agent.sort : 0, membershipType: tierOf(agent.userId), likes: likes.length }
   if (viewer) {
     out.likeFlag = likes.some((l) => l.userId === viewer.id) ? 1 : 0
-    out.collFlag = count('collections', { where: '$userId = ? AND $type = 5 AND $relationId = ?', params: [viewer.id, agent.id] }) ? 1 : 0
+    out.collFlag = isCollected(Number(viewer.id), 5, Number(agent.id)) ? 1 : 0
   }
   return out
 }

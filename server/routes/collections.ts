@@ -2,7 +2,8 @@
 // collection first. A record that is gone, taken down or no longer approved leaves the list: its detail is closed
 // to the collector too.
 import type { FastifyInstance } from 'fastify'
-import { get, page, select, type Row } from '../db'
+import { get, page, type Row } from '../db'
+import { collectedIds } from '../collections'
 import { ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { findInformation, informationRow } from '../information'
@@ -11,9 +12,7 @@ import { bodyOf, idOf, moduleOf } from '../input'
 
 type Query = Record<string, unknown>
 
-function collected(me: Row, type: number): number[] {
-  return select('collections', { where: '$userId = ? AND CAST($type AS INTEGER) = ?', params: [me.id, type], order: 'id DESC' }).map((c) => Number(c.relationId))
-}
+const collected = (me: Row, type: number): number[] => collectedIds(Number(me.id), type)
 
 const present = <T>(v: T | undefined): v is T => v !== undefined
 

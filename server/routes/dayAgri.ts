@@ -1,6 +1,7 @@
 // The hall's equipment: lists by kind and city, the detail with the viewer's collect state, and the owner's actions.
 import type { FastifyInstance } from 'fastify'
-import { count, Filter, get, page, rankedPageOf, table, type Row } from '../db'
+import { Filter, get, page, rankedPageOf, table, type Row } from '../db'
+import { isCollected } from '../collections'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { buyExposure } from '../exposure'
@@ -37,7 +38,7 @@ export default function (api: FastifyInstance): void {
     // A taken-down entry is its owner's alone.
     if (!entry || (!isListed(entry) && entry.userId !== me.id)) return fail(EQUIPMENT_MISSING)
     if (entry.userId !== me.id) entry.views = (Number(entry.views) || 0) + 1
-    const collFlag = count('collections', { where: '$userId = ? AND $type = 8 AND $relationId = ?', params: [me.id, entry.id] }) ? 1 : 0
+    const collFlag = isCollected(Number(me.id), 8, Number(entry.id)) ? 1 : 0
     return ok({ dayAgri: { ...(entry.userId === me.id ? equipmentRow(entry) : equipmentView(entry)), collFlag } })
   })
 

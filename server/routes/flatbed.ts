@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { count, Filter, first, get, insert, nextId, now, page, pageOf, table, type Row } from '../db'
+import { Filter, first, get, insert, nextId, now, page, pageOf, table, type Row } from '../db'
+import { collectedIds, isCollected } from '../collections'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { closeOpenOrders, createPayOrder, onPaid } from '../payments'
@@ -50,8 +51,7 @@ export function publicFlatbed(f: Row): Row {
   return { ...out, imgs, firstImg: imgs.split(',').find((u) => u !== '') ?? '' }
 }
 
-const collected = (viewer: Row | undefined, f: Row) =>
-  !!viewer && count('collections', { where: 'CAST($type AS INTEGER) = 7 AND $userId = ? AND CAST($relationId AS INTEGER) = ?', params: [viewer.id, f.id] }) > 0
+const collected = (viewer: Row | undefined, f: Row) => !!viewer && isCollected(Number(viewer.id), 7, Number(f.id))
 
 /** Registered and paid: 2; registered: 1; none: 0. */
 function statusOf(user: Row): number {
@@ -139,10 +139,11 @@ export default function (api: FastifyInstance): void {
   api.get<{ Querystring: Query }>('/kelvash/latest/collectionDayFlatbedList', async (req) => {
     const me = currentUser(req)
     if (!me) return unauthorized
-    const ids = table('collections')
-      .filter((c) => c.userId === me.id && Number(c.type) === 7)
-      .map((c) => Number(c.relationId))
-    const rows = table('flatbeds').filter((f) => ids.includes(f.id)).sort(newestFirst).map(publicFlatbed)
+    const rows = collectedIds(Number(me.id), 7)
+      .map((id) => get('flatbeds', id))
+      .filter((f): f is Row => f !== undefined)
+      .sort(newestFirst)
+      .map(publicFlatbed)
     return ok(page(rows, req.query))
   })
 

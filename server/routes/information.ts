@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { count, Filter, first, get, insert, nextId, now, rankedPageOf, remove, select, type Row } from '../db'
+import { Filter, first, get, insert, nextId, now, rankedPageOf, remove, select, type Row } from '../db'
+import { isCollected } from '../collections'
 import { fail, ok, unauthorized } from '../envelope'
 import { currentUser } from '../auth'
 import { answerKeptFile } from '../delivery'
@@ -46,7 +47,7 @@ function detailOf(info: Row, viewer: Row): Row {
       membershipType: publisher.memberFlag ? publisher.membershipType : null,
     }
   }
-  data.collFlag = count('collections', { where: '$userId = ? AND $type = 0 AND $relationId = ?', params: [viewer.id, info.id] }) ? 1 : 0
+  data.collFlag = isCollected(Number(viewer.id), 0, Number(info.id)) ? 1 : 0
   return data
 }
 

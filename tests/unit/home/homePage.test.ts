@@ -242,8 +242,8 @@ describe('home consult and pictures', () => {
     for (const item of items) await item.trigger('click')
     const poster = document.body.querySelector('.home__poster') as HTMLElement
     ;(poster.querySelector('.home__poster-img') as HTMLElement).click()
-    await settle()
-    expect(records.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/news/index?id=5', '/pages/machineParty/index'])
+    // The link rules load with the first tap.
+    await vi.waitFor(() => expect(records.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/news/index?id=5', '/pages/machineParty/index']))
     expect(poster.style.display).not.toBe('none')
     ;(document.body.querySelector('.home__poster-close') as HTMLElement).click()
     await settle()
