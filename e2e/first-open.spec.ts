@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { openApp, resetServer } from './helpers'
+import { openApp } from './helpers'
 import { openFromHome, untilHomeLoaded, watchNetwork, type FirstOpen } from '../scripts/first-open.mjs'
 import { routes, tabs } from '../src/router/routes'
 
@@ -7,9 +7,8 @@ import { routes, tabs } from '../src/router/routes'
 const MAX_CODE_FILES = 8
 const tabText = new Map(tabs.map((t) => [t.path, t.text]))
 
-test('no route asks for more than 8 code files on its first open from a loaded home', async ({ browser, request, baseURL }) => {
+test('no route asks for more than 8 code files on its first open from a loaded home', async ({ browser, baseURL }) => {
   test.setTimeout(300_000)
-  await resetServer(request)
   const others = routes.filter((r) => r.path !== 'pages/index/index')
   const opened: FirstOpen[] = []
   // A few homes at once, each in a context of its own, so no route finds another's code loaded.
@@ -32,9 +31,8 @@ test('no route asks for more than 8 code files on its first open from a loaded h
   expect(over).toEqual([])
 })
 
-test('every route opens from its own address, its code running in order', async ({ browser, request, baseURL }) => {
+test('every route opens from its own address, its code running in order', async ({ browser, baseURL }) => {
   test.setTimeout(300_000)
-  await resetServer(request)
   const failed: string[] = []
   const queue = routes.map((r) => r.path)
   await Promise.all(

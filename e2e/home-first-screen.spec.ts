@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { nextReply, openApp, resetServer } from './helpers'
+import { nextReply, openApp } from './helpers'
 
 const home = (page: Page) => page.locator('.qd-page[data-route="pages/index/index"]')
 
@@ -16,10 +16,6 @@ async function stamp(page: Page) {
     }).observe(document, { childList: true, subtree: true })
   })
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request)
-})
 
 test('the banner box is there before the banners arrive, and nothing below it moves when they land', async ({ page, request }) => {
   await nextReply(request, '/kelvash/center/bannerList', 'slow', { ms: 2500 })

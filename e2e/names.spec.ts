@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { freshStart, topPage } from './helpers'
+import { freshStart, openPage, topPage } from './helpers'
 import { loginAs, openAs } from './userCentre'
 
 // 13800000002 is an account as registration leaves it: no nickname, no avatar, no role.
@@ -22,8 +22,7 @@ test('another account sees a user without nickname by the masked number on the d
   await expect(topPage(page)).not.toContainText(NEW_USER)
 
   // the order: the "合作方" cell and the partner block
-  await page.evaluate((id) => window.__qd!.navigateTo('/pagesUser/myProject/detail?id=' + id), order.id)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesUser/myProject/detail')
+  await openPage(page, `pagesUser/myProject/detail?id=${order.id}`)
   await expect(figure(page, '合作方')).toHaveText(MASKED)
   await expect(topPage(page).locator('.project__nickname')).toHaveText(MASKED)
 

@@ -201,6 +201,8 @@ test('a quote reaches the other party as a message, whose tap opens the order', 
   await expect(bar(other).locator('button')).toHaveText(['取消合作', '立即签署'])
   // the one who quoted is not told of their own quote
   await openAs(page, renter, CENTRE)
-  await expect(rows(page, 0).first().locator('.notice__title')).not.toHaveText('项目方已报价')
+  // Once the unread list has drawn its rows or its empty state, none of them is that quote.
+  await expect(list(page, 0).locator('.notice__row, .van-empty').first()).toBeVisible()
+  await expect(rows(page, 0).filter({ hasText: '项目方已报价' })).toHaveCount(0)
   await ctx.close()
 })

@@ -46,7 +46,12 @@ say(`initial load: ${first.size} files, ${kb(total)} KB gzip (budget 100 KB)`)
 const after = new Set(first)
 for (const key of [...keysNamed('popups'), ...keysNamed('later')]) collect(key, after)
 const ahead = new Set(after)
-for (const key of AHEAD.flatMap(keysNamed)) collect(key, ahead)
+for (const name of AHEAD) {
+  const keys = keysNamed(name)
+  // The list is kept by hand beside NEXT_PAGES; a name that no longer matches a chunk would quietly shrink the figure.
+  if (!keys.length) console.warn(`no chunk named ${name}: the list of code fetched ahead in scripts/size.mjs is out of date`)
+  for (const key of keys) collect(key, ahead)
+}
 const only = (set, without) => new Set([...set].filter((f) => !without.has(f)))
 const afterOnly = only(after, first)
 const aheadOnly = only(ahead, after)
